@@ -1,0 +1,18 @@
+// Serves the web export (dist/) on a local port for the browser suite and the bench:
+// `node scripts/serve-dist.mjs [dir] [port]`. Unknown paths get index.html, as a static host would.
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import handler from 'serve-handler';
+
+const dir = resolve(process.argv[2] ?? 'dist');
+const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
+
+createServer((request, response) =>
+  handler(request, response, {
+    public: dir,
+    rewrites: [{ source: '**', destination: '/index.html' }],
+    headers: [{ source: '**', headers: [{ key: 'Cache-Control', value: 'no-store' }] }],
+  }),
+).listen(port, '127.0.0.1', () => {
+  console.log(`serving ${dir} on http://127.0.0.1:${port}`);
+});

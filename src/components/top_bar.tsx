@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { MaterialColors } from '../constants/colors';
+import { Texts } from '../constants/texts';
+import { TOP_BAR_HEIGHT } from '../theme/theme';
+
+type Props = {
+  title: string;
+  backgroundColor: string;
+  /** The standard button at the bar's leading end. */
+  leading: { kind: 'menu' | 'back'; onPress: () => void };
+};
+
+/**
+ * A top bar whose title is centred across the whole bar on every platform, not in the space left
+ * beside the leading button (Android's default), so a page's title never shifts with its buttons.
+ */
+export function TopBar({ title, backgroundColor, leading }: Props) {
+  return (
+    <Appbar.Header style={[styles.bar, { backgroundColor }]}>
+      <View style={styles.titleLayer} pointerEvents="none">
+        <Text variant="titleLarge" style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {leading.kind === 'menu' ? (
+        <Appbar.Action
+          icon="menu"
+          color={MaterialColors.white}
+          accessibilityLabel={Texts.openMenu}
+          onPress={leading.onPress}
+        />
+      ) : (
+        <Appbar.BackAction
+          color={MaterialColors.white}
+          accessibilityLabel={Texts.back}
+          onPress={leading.onPress}
+        />
+      )}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TOP_BAR_HEIGHT,
+    elevation: 0,
+  },
+  titleLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: TOP_BAR_HEIGHT,
+  },
+  title: {
+    color: MaterialColors.white,
+  },
+});

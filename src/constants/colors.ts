@@ -1,0 +1,19 @@
+// Material Design palette, primary shade (500), and the app's own fills.
+export const MaterialColors = {
+  deepOrange: '#FF5722',
+  red: '#F44336',
+  pink: '#E91E63',
+  indigo: '#3F51B5',
+  teal: '#009688',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  white: '#FFFFFF',
+  /** White at 12 % opacity. */
+  white12: 'rgba(255, 255, 255, 0.12)',
+  /** White at 70 % opacity. */
+  white70: 'rgba(255, 255, 255, 0.7)',
+  black: '#000000',
+} as const;
+
+/** The side panel's opaque dark blue-grey fill (0xFF1A2F45). */
+export const PANEL_FILL = '#1A2F45';

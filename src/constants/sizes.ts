@@ -1,0 +1,32 @@
+// Lengths in logical pixels.
+export const Sizes = {
+  icon: 24,
+  panel: {
+    collapsedWidthFraction: 0.2,
+    headerSpacing: 24,
+    headerLogoHeight: 25,
+    headerLogoGap: 24,
+    headerNameGap: 16,
+    headerNameFontSize: 15,
+    gap: 24,
+    rowGap: 16,
+    dividerBand: 16,
+    labelFontSize: 16,
+    toggleSize: 52,
+    toggleRightInset: 16,
+    toggleBottomGap: 12,
+    listPadding: { left: 20, top: 0, right: 20, bottom: 0 },
+  },
+} as const;
+
+/** Splash screen duration, and the quiet period before the web view follows its area. */
+export const Durations = {
+  splashMs: 8000,
+  webViewResizeQuietMs: 250,
+} as const;
+
+export const TestIds = {
+  navigationDrawer: 'navigation-drawer',
+  webViewArea: 'web-view-area',
+  webView: 'web-view',
+} as const;

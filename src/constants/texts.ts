@@ -1,0 +1,13 @@
+// Every text the app shows or announces, in its one locale (en-US).
+export const Texts = {
+  appTitle: 'Navigation Drawer',
+  productName: 'Korvani',
+  logoLabel: 'Korvani logo',
+  openMenu: 'Open navigation menu',
+  collapseMenu: 'Collapse menu',
+  expandMenu: 'Expand menu',
+  back: 'Back',
+  offline: 'Connect your internet',
+  retry: 'Retry',
+  loadingSite: 'Loading site',
+} as const;

@@ -1,0 +1,7 @@
+import type { GlyphName } from './glyphs';
+
+export type GlyphProps = {
+  name: GlyphName;
+  color: string;
+  size?: number;
+};

@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { KeyboardBody } from '../components/keyboard_body';
+import { TopBar } from '../components/top_bar';
+import { MaterialColors } from '../constants/colors';
+import type { RootStackNavigation } from '../navigation/routes';
+import { OfflineView } from './offline_view';
+import type { ContentPageConfig } from './page_catalogue';
+import { useContentPageState } from './use_content_page_state';
+import { WebViewArea } from './web_view_area';
+
+/**
+ * What all seven content pages are: a coloured top bar with the back button, and a body that shows
+ * the site once the probe has found the internet, or the offline view until then.
+ */
+export function ContentPage({ config }: { config: ContentPageConfig }) {
+  const navigation = useNavigation<RootStackNavigation>();
+  const { state, CheckUserConnection } = useContentPageState(config.address.keepsCode);
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={config.title}
+        backgroundColor={config.color}
+        leading={{ kind: 'back', onPress: () => navigation.goBack() }}
+      />
+      <KeyboardBody>
+        {state.isConnected ? (
+          <WebViewArea url={siteAddress(config, state.randomId)} title={config.title} />
+        ) : (
+          <OfflineView onRetry={() => void CheckUserConnection()} />
+        )}
+      </KeyboardBody>
+    </View>
+  );
+}
+
+/** Made at every render from the page's code; the code holds digits only, so nothing is escaped. */
+export function siteAddress(config: ContentPageConfig, randomId: string | undefined): string {
+  const { address } = config;
+  return address.keepsCode ? `https://${address.host}/?id=${randomId ?? ''}` : address.url;
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: MaterialColors.white,
+  },
+});

@@ -1,0 +1,7 @@
+import { ContentPage } from './content_page';
+import { PAGE_CATALOGUE } from './page_catalogue';
+
+/** The token's home site. */
+export function GetStartedPage() {
+  return <ContentPage config={PAGE_CATALOGUE.GetStartedPage} />;
+}

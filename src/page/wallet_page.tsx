@@ -1,0 +1,7 @@
+import { ContentPage } from './content_page';
+import { PAGE_CATALOGUE } from './page_catalogue';
+
+/** The token's wallet site. */
+export function WalletPage() {
+  return <ContentPage config={PAGE_CATALOGUE.WalletPage} />;
+}

@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Durations, TestIds } from '../constants/sizes';
+import { Texts } from '../constants/texts';
+import type { RootStackNavigation } from '../navigation/routes';
+import { webView } from '../platform/web_view_controller';
+import { CONTENT_WEB_VIEW_SETTINGS } from '../platform/web_view_settings';
+import type { Rect } from '../platform/web_view_types';
+
+type Props = {
+  url: string;
+  title: string;
+};
+
+const sameRect = (a: Rect, b: Rect) =>
+  a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+
+/**
+ * The body of a connected page: a spinner, with the app's one web view laid over exactly where this
+ * area is painted. The web view opens at the first paint and follows later changes of the area after
+ * a quiet period, so a burst of changes (the layout settling, the keyboard) becomes one resize.
+ */
+export function WebViewArea({ url, title }: Props) {
+  const navigation = useNavigation<RootStackNavigation>();
+  const area = useRef<View>(null);
+  const remembered = useRef<Rect | null>(null);
+  const resizeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(false);
+  // What open needs, read when the first paint comes rather than when the area was made.
+  const opening = useRef({ url, title });
+  opening.current = { url, title };
+
+  useLayoutEffect(() => {
+    alive.current = true;
+    // Whatever web view is still open goes first; this area brings its own.
+    webView.close();
+    const stopListening = webView.addBackListener(() => {
+      if (!alive.current) {
+        return;
+      }
+      if (navigation.isFocused()) {
+        webView.close();
+      }
+      navigation.pop();
+    });
+    return () => {
+      alive.current = false;
+      stopListening();
+      if (resizeTimer.current !== null) {
+        clearTimeout(resizeTimer.current);
+        resizeTimer.current = null;
+      }
+      webView.close();
+    };
+  }, [navigation]);
+
+  const takeRect = useCallback((rect: Rect) => {
+    if (!alive.current) {
+      return;
+    }
+    const previous = remembered.current;
+    if (previous !== null && sameRect(previous, rect)) {
+      return;
+    }
+    remembered.current = rect;
+    if (previous === null) {
+      webView.open(opening.current.url, rect, CONTENT_WEB_VIEW_SETTINGS, opening.current.title);
+      return;
+    }
+    if (resizeTimer.current !== null) {
+      clearTimeout(resizeTimer.current);
+    }
+    resizeTimer.current = setTimeout(() => {
+      resizeTimer.current = null;
+      if (remembered.current !== null) {
+        webView.resize(remembered.current);
+      }
+    }, Durations.webViewResizeQuietMs);
+  }, []);
+
+  const measure = useCallback(() => {
+    area.current?.measureInWindow((left, top, width, height) => {
+      takeRect({ left, top, width, height });
+    });
+  }, [takeRect]);
+
+  // A layout callback fires when the area's size changes, but not when the page slides in during
+  // its transition: while a transition runs, the area is measured at every frame.
+  useEffect(() => {
+    let frame: number | null = null;
+    const everyFrame = () => {
+      measure();
+      frame = requestAnimationFrame(everyFrame);
+    };
+    const stop = () => {
+      if (frame !== null) {
+        cancelAnimationFrame(frame);
+        frame = null;
+      }
+    };
+    const offStart = navigation.addListener('transitionStart', () => {
+      stop();
+      everyFrame();
+    });
+    const offEnd = navigation.addListener('transitionEnd', () => {
+      stop();
+      measure();
+    });
+    return () => {
+      stop();
+      offStart();
+      offEnd();
+    };
+  }, [navigation, measure]);
+
+  return (
+    <View ref={area} testID={TestIds.webViewArea} style={styles.area} onLayout={measure}>
+      <ActivityIndicator accessibilityLabel={Texts.loadingSite} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

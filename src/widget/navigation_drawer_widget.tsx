@@ -1,0 +1,204 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Divider, List, Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Logo } from '../components/logo';
+import { MaterialColors, PANEL_FILL } from '../constants/colors';
+import { Sizes, TestIds } from '../constants/sizes';
+import { Texts } from '../constants/texts';
+import { itemsFirst, itemsSecond } from '../data/drawer_items';
+import { Glyph } from '../icons/glyph';
+import type { GlyphName } from '../icons/glyphs';
+import type { DrawerItem } from '../model/drawer_item';
+import type { RootStackNavigation } from '../navigation/routes';
+import { useNavigationProvider, useNavigationProviderReader } from '../provider/navigation_provider';
+import { selectItem } from './select_item';
+
+export type Padding = {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+};
+
+type Props = {
+  /** The menu lists' inner spacing in the expanded layout. */
+  padding: Padding;
+  closePanel: () => void;
+};
+
+/** The side panel's width when collapsed to the icon rail: a fifth of the screen. */
+export function collapsedPanelWidth(screenWidth: number): number {
+  return screenWidth * Sizes.panel.collapsedWidthFraction;
+}
+
+/**
+ * The main page's side panel: header, the two menu groups around a divider, and the collapse toggle
+ * at the bottom. It keeps no state: the layout follows the shared collapse flag.
+ */
+export function NavigationDrawerWidget({ padding, closePanel }: Props) {
+  const { isCollapsed } = useNavigationProvider();
+  const readProvider = useNavigationProviderReader();
+  const navigation = useNavigation<RootStackNavigation>();
+  const { top } = useSafeAreaInsets();
+  const context = { navigation, closePanel };
+
+  return (
+    <View testID={TestIds.navigationDrawer} style={styles.panel}>
+      <View style={[styles.header, { paddingTop: Sizes.panel.headerSpacing + top }]}>
+        {buildHeader(isCollapsed)}
+      </View>
+      <View style={styles.gap} />
+      {buildList(isCollapsed, itemsFirst, padding, (index) => selectItem(context, index))}
+      <View style={styles.gap} />
+      <View style={styles.dividerBand}>
+        <Divider style={styles.divider} />
+      </View>
+      <View style={styles.gap} />
+      {buildList(isCollapsed, itemsSecond, padding, (index) => selectItem(context, index), {
+        indexOffset: itemsFirst.length,
+      })}
+      <View style={styles.flexibleSpace} />
+      {buildCollapseIcon(readProvider, isCollapsed)}
+      <View style={styles.bottomGap} />
+    </View>
+  );
+}
+
+export function buildHeader(isCollapsed: boolean) {
+  if (isCollapsed) {
+    return (
+      <View style={styles.headerCollapsed}>
+        <Logo height={Sizes.panel.headerLogoHeight} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.headerExpanded}>
+      <Logo height={Sizes.panel.headerLogoHeight} />
+      <Text style={styles.productName}>{Texts.productName}</Text>
+    </View>
+  );
+}
+
+export function buildList(
+  isCollapsed: boolean,
+  items: readonly DrawerItem[],
+  padding: Padding,
+  onSelect: (globalIndex: number) => void,
+  { indexOffset = 0 }: { indexOffset?: number } = {},
+) {
+  const inset = isCollapsed
+    ? undefined
+    : {
+        paddingLeft: padding.left,
+        paddingTop: padding.top,
+        paddingRight: padding.right,
+        paddingBottom: padding.bottom,
+      };
+  return (
+    <View style={inset}>
+      {items.map((item, i) => (
+        <View key={item.title} style={i > 0 ? styles.rowGap : undefined}>
+          {buildMenuItem(item.title, item.icon, isCollapsed, () => onSelect(indexOffset + i))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function buildMenuItem(
+  text: string,
+  icon: GlyphName,
+  isCollapsed: boolean,
+  onClicked: () => void,
+) {
+  const glyph = <Glyph name={icon} color={MaterialColors.white} />;
+  return (
+    <List.Item
+      // The rail shows icons only, so the row says its title to assistive technology itself.
+      accessibilityLabel={text}
+      accessibilityRole="button"
+      title={isCollapsed ? glyph : text}
+      titleStyle={styles.label}
+      left={isCollapsed ? undefined : () => <View style={styles.leading}>{glyph}</View>}
+      onPress={onClicked}
+      rippleColor={MaterialColors.white12}
+      style={[styles.row, isCollapsed && styles.rowCollapsed]}
+      contentStyle={isCollapsed ? styles.rowContentCollapsed : undefined}
+    />
+  );
+}
+
+export function buildCollapseIcon(readProvider: () => { toggleIsCollapsed(): void }, isCollapsed: boolean) {
+  return (
+    <View style={isCollapsed ? styles.toggleRowCollapsed : styles.toggleRowExpanded}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={isCollapsed ? Texts.expandMenu : Texts.collapseMenu}
+        onPress={() => readProvider().toggleIsCollapsed()}
+        rippleColor={MaterialColors.white12}
+        borderless={false}
+        style={isCollapsed ? styles.toggleCollapsed : styles.toggleExpanded}
+      >
+        <Glyph name={isCollapsed ? 'arrow_forward_ios' : 'arrow_back_ios'} color={MaterialColors.white} />
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const { panel: P } = Sizes;
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: PANEL_FILL,
+    overflow: 'hidden',
+  },
+  header: {
+    backgroundColor: MaterialColors.white12,
+    paddingBottom: P.headerSpacing,
+  },
+  headerExpanded: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: P.headerLogoGap,
+    gap: P.headerNameGap,
+  },
+  headerCollapsed: {
+    alignItems: 'center',
+  },
+  productName: {
+    color: MaterialColors.white,
+    fontSize: P.headerNameFontSize,
+  },
+  gap: { height: P.gap },
+  dividerBand: { height: P.dividerBand, justifyContent: 'center' },
+  divider: { backgroundColor: MaterialColors.white70 },
+  rowGap: { marginTop: P.rowGap },
+  row: { backgroundColor: 'transparent' },
+  rowCollapsed: { paddingLeft: 0, paddingRight: 0 },
+  rowContentCollapsed: { alignItems: 'center', paddingLeft: 0 },
+  leading: { justifyContent: 'center' },
+  label: { color: MaterialColors.white, fontSize: P.labelFontSize },
+  flexibleSpace: { flex: 1 },
+  toggleRowExpanded: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingRight: P.toggleRightInset,
+  },
+  toggleRowCollapsed: {},
+  toggleExpanded: {
+    width: P.toggleSize,
+    height: P.toggleSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleCollapsed: {
+    height: P.toggleSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomGap: { height: P.toggleBottomGap },
+});
