@@ -7,11 +7,24 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'test-results/*', 'playwright-report/*', 'bench/reference/dist/*', 'bench/results/*'],
+    ignores: [
+      'dist/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/reference/dist/*',
+      'bench/results/*',
+      'dist-android/*',
+    ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // Playwright fixtures hand their value on through a callback named `use`, which is not React's.
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -20,7 +20,12 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
   return (
     <Appbar.Header style={[styles.bar, { backgroundColor }]}>
       <View style={styles.titleLayer} pointerEvents="none">
-        <Text variant="titleLarge" style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          variant="titleLarge"
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>

@@ -29,9 +29,6 @@ export function WebViewArea({ url, title }: Props) {
   const remembered = useRef<Rect | null>(null);
   const resizeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(false);
-  // What open needs, read when the first paint comes rather than when the area was made.
-  const opening = useRef({ url, title });
-  opening.current = { url, title };
 
   useLayoutEffect(() => {
     alive.current = true;
@@ -57,29 +54,32 @@ export function WebViewArea({ url, title }: Props) {
     };
   }, [navigation]);
 
-  const takeRect = useCallback((rect: Rect) => {
-    if (!alive.current) {
-      return;
-    }
-    const previous = remembered.current;
-    if (previous !== null && sameRect(previous, rect)) {
-      return;
-    }
-    remembered.current = rect;
-    if (previous === null) {
-      webView.open(opening.current.url, rect, CONTENT_WEB_VIEW_SETTINGS, opening.current.title);
-      return;
-    }
-    if (resizeTimer.current !== null) {
-      clearTimeout(resizeTimer.current);
-    }
-    resizeTimer.current = setTimeout(() => {
-      resizeTimer.current = null;
-      if (remembered.current !== null) {
-        webView.resize(remembered.current);
+  const takeRect = useCallback(
+    (rect: Rect) => {
+      if (!alive.current) {
+        return;
       }
-    }, Durations.webViewResizeQuietMs);
-  }, []);
+      const previous = remembered.current;
+      if (previous !== null && sameRect(previous, rect)) {
+        return;
+      }
+      remembered.current = rect;
+      if (previous === null) {
+        webView.open(url, rect, CONTENT_WEB_VIEW_SETTINGS, title);
+        return;
+      }
+      if (resizeTimer.current !== null) {
+        clearTimeout(resizeTimer.current);
+      }
+      resizeTimer.current = setTimeout(() => {
+        resizeTimer.current = null;
+        if (remembered.current !== null) {
+          webView.resize(remembered.current);
+        }
+      }, Durations.webViewResizeQuietMs);
+    },
+    [url, title],
+  );
 
   const measure = useCallback(() => {
     area.current?.measureInWindow((left, top, width, height) => {

@@ -40,7 +40,13 @@ export function WebViewHost() {
         sandbox={sandboxFor(open.settings)}
         allow={allowFor(open.settings)}
         referrerPolicy="strict-origin-when-cross-origin"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#FFFFFF' }}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          background: '#FFFFFF',
+        }}
       />
     </div>
   );

@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 type Listener = () => void;
@@ -91,14 +98,13 @@ type EntryProps = {
   create?: () => NavigationProvider;
 };
 
-export function NavigationProviderRoot({ children, create = () => new NavigationProvider() }: EntryProps) {
-  const entry = useRef<NavigationProviderEntry | null>(null);
-  entry.current ??= new NavigationProviderEntry(create);
-  useEffect(() => {
-    const current = entry.current;
-    return () => current?.dispose();
-  }, []);
-  return <EntryContext.Provider value={entry.current}>{children}</EntryContext.Provider>;
+export function NavigationProviderRoot({
+  children,
+  create = () => new NavigationProvider(),
+}: EntryProps) {
+  const [entry] = useState(() => new NavigationProviderEntry(create));
+  useEffect(() => () => entry.dispose(), [entry]);
+  return <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>;
 }
 
 function useEntry(hook: string): NavigationProviderEntry {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, List, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,10 @@ import { Glyph } from '../icons/glyph';
 import type { GlyphName } from '../icons/glyphs';
 import type { DrawerItem } from '../model/drawer_item';
 import type { RootStackNavigation } from '../navigation/routes';
-import { useNavigationProvider, useNavigationProviderReader } from '../provider/navigation_provider';
+import {
+  useNavigationProvider,
+  useNavigationProviderReader,
+} from '../provider/navigation_provider';
 import { selectItem } from './select_item';
 
 export type Padding = {
@@ -131,7 +134,10 @@ export function buildMenuItem(
   );
 }
 
-export function buildCollapseIcon(readProvider: () => { toggleIsCollapsed(): void }, isCollapsed: boolean) {
+export function buildCollapseIcon(
+  readProvider: () => { toggleIsCollapsed(): void },
+  isCollapsed: boolean,
+) {
   return (
     <View style={isCollapsed ? styles.toggleRowCollapsed : styles.toggleRowExpanded}>
       <TouchableRipple
@@ -142,7 +148,10 @@ export function buildCollapseIcon(readProvider: () => { toggleIsCollapsed(): voi
         borderless={false}
         style={isCollapsed ? styles.toggleCollapsed : styles.toggleExpanded}
       >
-        <Glyph name={isCollapsed ? 'arrow_forward_ios' : 'arrow_back_ios'} color={MaterialColors.white} />
+        <Glyph
+          name={isCollapsed ? 'arrow_forward_ios' : 'arrow_back_ios'}
+          color={MaterialColors.white}
+        />
       </TouchableRipple>
     </View>
   );
