@@ -5,26 +5,21 @@ import { MyApp } from './my_app';
 import { allowOrientations } from './platform/orientation';
 import { PORTRAIT_ORIENTATIONS } from './platform/orientation_types';
 
-type Listener = () => void;
-
-/** Whether start-up has got the platform's answer and may show the app. */
-const startup = {
-  running: false,
-  listeners: new Set<Listener>(),
-  run() {
-    this.running = true;
-    this.listeners.forEach((listener) => listener());
-  },
-  subscribe(listener: Listener) {
-    startup.listeners.add(listener);
-    return () => startup.listeners.delete(listener);
-  },
-};
-
-/** Shows nothing until start-up says so; the platform needs a root component from the first moment. */
-function StartGate() {
-  const running = useSyncExternalStore(startup.subscribe, () => startup.running);
-  return running ? <MyApp /> : null;
+/** Whether start-up has had the platform's answer and may show the app. */
+function createStartup() {
+  let running = false;
+  const listeners = new Set<() => void>();
+  return {
+    run() {
+      running = true;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    isRunning: () => running,
+  };
 }
 
 /**
@@ -33,7 +28,12 @@ function StartGate() {
  * report of unhandled errors, and no screen of the app is ever shown.
  */
 export async function main(): Promise<void> {
-  registerRootComponent(StartGate);
+  const startup = createStartup();
+  // The platform needs a root component from the first moment; it shows nothing until start-up says so.
+  registerRootComponent(function StartGate() {
+    const running = useSyncExternalStore(startup.subscribe, startup.isRunning, startup.isRunning);
+    return running ? <MyApp /> : null;
+  });
   await allowOrientations(PORTRAIT_ORIENTATIONS);
   startup.run();
 }

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PaperIcon } from './components/paper_icon';
+import { navigationRef } from './navigation/navigation_ref';
 import { RootStack } from './navigation/root_stack';
 import { WebViewHost } from './platform/web_view_host';
 import { NavigationProviderRoot } from './provider/navigation_provider';
@@ -23,6 +24,7 @@ export function MyApp() {
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <View style={styles.root}>
             <NavigationContainer
+              ref={navigationRef}
               theme={navigationTheme}
               // The document keeps the application's title on every screen.
               documentTitle={{ enabled: false }}

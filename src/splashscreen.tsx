@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from './components/logo';
 import { MaterialColors } from './constants/colors';
-import { Durations } from './constants/sizes';
+import { Durations, TestIds } from './constants/sizes';
 import type { RootStackParamList } from './navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
@@ -23,7 +23,7 @@ export function SplashScreen({ navigation }: Props) {
   }, []);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView testID={TestIds.splashScreen} style={styles.screen}>
       <Logo />
     </SafeAreaView>
   );

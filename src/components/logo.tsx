@@ -18,6 +18,7 @@ export function Logo({ height, style }: Props) {
   return (
     <Image
       source={logo}
+      accessible
       accessibilityRole="image"
       accessibilityLabel={Texts.logoLabel}
       resizeMode="contain"

@@ -29,6 +29,8 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
           {title}
         </Text>
       </View>
+      {/* Paper's own back action draws a bitmap chevron on iOS and an icon font elsewhere; the
+          plain action with the Material back arrow looks the same everywhere. */}
       {leading.kind === 'menu' ? (
         <Appbar.Action
           icon="menu"
@@ -37,7 +39,8 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
           onPress={leading.onPress}
         />
       ) : (
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
           color={MaterialColors.white}
           accessibilityLabel={Texts.back}
           onPress={leading.onPress}

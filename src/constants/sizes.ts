@@ -26,6 +26,7 @@ export const Durations = {
 } as const;
 
 export const TestIds = {
+  splashScreen: 'splash-screen',
   navigationDrawer: 'navigation-drawer',
   webViewArea: 'web-view-area',
   webView: 'web-view',

@@ -1,0 +1,31 @@
+import { expect, openMainPage, test } from './fixtures';
+
+test('scratch', async ({ page, network }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => errors.push(m.type() + ': ' + m.text()));
+  await openMainPage(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.clock.runFor(500);
+  await page.screenshot({ path: 'e2e/screenshots/scratch-panel.png' });
+  await page.getByRole('button', { name: 'KVN Wallet' }).click();
+  await page.clock.runFor(500);
+  await expect(page.getByText('Connect your internet')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/scratch-offline.png' });
+  network.answer = 'online';
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('web-view')).toBeVisible();
+  await page.clock.runFor(500);
+  await page.screenshot({ path: 'e2e/screenshots/scratch-online.png' });
+  console.log(await page.getByTestId('web-view').getAttribute('src'), JSON.stringify(await page.getByTestId('web-view').boundingBox()));
+  await page.getByRole('button', { name: 'Collapse menu' }).count();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.clock.runFor(500);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.clock.runFor(500);
+  await page.getByRole('button', { name: 'Collapse menu' }).click();
+  await page.clock.runFor(500);
+  await page.screenshot({ path: 'e2e/screenshots/scratch-collapsed.png' });
+  console.log(errors.join('\n'));
+});
