@@ -22,7 +22,10 @@ export function Logo({ height, style }: Props) {
       accessibilityRole="image"
       accessibilityLabel={Texts.logoLabel}
       resizeMode="contain"
-      style={[height === undefined ? styles.natural : { height, aspectRatio: ASPECT_RATIO }, style]}
+      style={[
+        height === undefined ? styles.natural : { height, width: height * ASPECT_RATIO },
+        style,
+      ]}
     />
   );
 }

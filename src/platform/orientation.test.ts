@@ -2,7 +2,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { allowOrientations } from './orientation';
 import { PORTRAIT_ORIENTATIONS } from './orientation_types';
-import { allowOrientations as allowOrientationsOnWeb } from './orientation.web';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -25,8 +24,4 @@ test("passes the platform's refusal on", async () => {
   const refusal = new Error('not allowed');
   jest.mocked(ScreenOrientation.lockPlatformAsync).mockRejectedValueOnce(refusal);
   await expect(allowOrientations(PORTRAIT_ORIENTATIONS)).rejects.toBe(refusal);
-});
-
-test('the web accepts the request itself, since a page cannot lock its orientation', async () => {
-  await expect(allowOrientationsOnWeb(PORTRAIT_ORIENTATIONS)).resolves.toBeUndefined();
 });

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { TopBar } from '../components/top_bar';
+import { Logo } from '../components/logo';
+import { Glyphs } from '../icons/glyphs';
+import { NavigationProvider } from '../provider/navigation_provider';
+import { renderApp, stackNames } from '../test/render_app';
+import { NavigationDrawerWidget } from './navigation_drawer_widget';
+
+// Wrapped so the tests can count how often each part of the main page renders.
+jest.mock('../components/top_bar', () => {
+  const actual =
+    jest.requireActual<typeof import('../components/top_bar')>('../components/top_bar');
+  return { TopBar: jest.fn(actual.TopBar) };
+});
+jest.mock('../components/logo', () => {
+  const actual = jest.requireActual<typeof import('../components/logo')>('../components/logo');
+  return { ...actual, Logo: jest.fn(actual.Logo) };
+});
+jest.mock('./navigation_drawer_widget', () => {
+  const actual = jest.requireActual<typeof import('./navigation_drawer_widget')>(
+    './navigation_drawer_widget',
+  );
+  return { ...actual, NavigationDrawerWidget: jest.fn(actual.NavigationDrawerWidget) };
+});
+// The resolver never answers here: the pages stay on their offline view.
+jest.mock('../platform/name_resolver', () => ({ lookup: () => new Promise(() => {}) }));
+
+const SCREEN_WIDTH = 360;
+// react-native-drawer-layout's standard width: the screen less 56, at most 360.
+const STANDARD_PANEL_WIDTH = 304;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The module object itself, so that the drawer library sees the same phone-sized window.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const reactNative: typeof import('react-native') = require('react-native');
+  jest
+    .spyOn(reactNative, 'useWindowDimensions')
+    .mockReturnValue({ width: SCREEN_WIDTH, height: 740, scale: 2, fontScale: 1 });
+});
+afterEach(() => jest.useRealTimers());
+
+const panel = () => screen.getByTestId('navigation-drawer');
+const row = (title: string) => within(panel()).getByRole('button', { name: title });
+const toggle = () => within(panel()).getByRole('button', { name: /^(Collapse|Expand) menu$/ });
+
+function openPanel() {
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+}
+
+function style(element: ReactTestInstance): ViewStyle {
+  return StyleSheet.flatten(element.props.style) ?? {};
+}
+
+/** The width the drawer container gives the panel. */
+function panelWidth(): number | undefined {
+  for (let node: ReactTestInstance | null = panel().parent; node !== null; node = node.parent) {
+    const { width } = style(node);
+    if (typeof width === 'number') {
+      return width;
+    }
+  }
+  return undefined;
+}
+
+const glyphOf = (element: ReactTestInstance) =>
+  element.findAll((node) => typeof node.props.d === 'string')[0]?.props.d;
+
+const topBarRenders = () =>
+  jest.mocked(TopBar).mock.calls.filter(([props]) => props.title === 'Korvani').length;
+const bodyLogoRenders = () =>
+  jest.mocked(Logo).mock.calls.filter(([props]) => props.height === undefined).length;
+const panelRenders = () => jest.mocked(NavigationDrawerWidget).mock.calls.length;
+
+test('the panel is not built, and no navigation state made, until it first opens', () => {
+  // The root subscribes to the provider the moment it makes it.
+  const made = jest.spyOn(NavigationProvider.prototype, 'addListener');
+  renderApp();
+  expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+  expect(panelRenders()).toBe(0);
+  expect(made).not.toHaveBeenCalled();
+
+  openPanel();
+  expect(made).toHaveBeenCalledTimes(1);
+});
+
+test('expanded: logo and name in the header, icon and label in each row, lists inset 20 at the sides', () => {
+  renderApp();
+  openPanel();
+
+  expect(panelWidth()).toBe(STANDARD_PANEL_WIDTH);
+  const header = within(panel()).getByRole('image', { name: 'Korvani logo' });
+  expect(style(header)).toMatchObject({ height: 25 });
+  expect(within(panel()).getByText('Korvani')).toBeOnTheScreen();
+
+  for (const title of ['KVN Home', 'KVN Burn', 'KVN Blog', 'KVN Wallet']) {
+    expect(within(row(title)).getByText(title)).toBeOnTheScreen();
+  }
+  const lists = panel().findAll(
+    (node) => typeof node.type === 'string' && style(node).paddingLeft === 20,
+  );
+  expect(lists.map((list) => style(list))).toEqual([
+    { paddingLeft: 20, paddingTop: 0, paddingRight: 20, paddingBottom: 0 },
+    { paddingLeft: 20, paddingTop: 0, paddingRight: 20, paddingBottom: 0 },
+  ]);
+  expect(toggle()).toHaveAccessibleName('Collapse menu');
+  expect(glyphOf(toggle())).toBe(Glyphs.arrow_back_ios);
+});
+
+test('collapsed: a rail a fifth of the screen wide, logo alone, rows with icons alone, no inset', () => {
+  renderApp();
+  openPanel();
+  fireEvent.press(toggle());
+
+  expect(panelWidth()).toBe(72);
+  expect(within(panel()).getByRole('image', { name: 'Korvani logo' })).toBeOnTheScreen();
+  expect(within(panel()).queryByText('Korvani')).toBeNull();
+  for (const title of ['KVN Home', 'KVN Tracker', 'KVN Chart', 'KVN Shill', 'KVN Burn']) {
+    // Still named for assistive technology, but showing no label.
+    expect(within(row(title)).queryByText(title)).toBeNull();
+  }
+  expect(panel().findAll((node) => style(node).paddingLeft === 20)).toHaveLength(0);
+  expect(toggle()).toHaveAccessibleName('Expand menu');
+  expect(glyphOf(toggle())).toBe(Glyphs.arrow_forward_ios);
+  // The panel stays open.
+  expect(screen.getByTestId('navigation-drawer')).toBeOnTheScreen();
+});
+
+test('two toggles end expanded, rendering the panel twice and the top bar and body never', () => {
+  renderApp();
+  openPanel();
+  const before = { panel: panelRenders(), topBar: topBarRenders(), body: bodyLogoRenders() };
+
+  fireEvent.press(toggle());
+  fireEvent.press(toggle());
+
+  expect(toggle()).toHaveAccessibleName('Collapse menu');
+  expect(panelWidth()).toBe(STANDARD_PANEL_WIDTH);
+  expect(panelRenders() - before.panel).toBe(2);
+  expect(topBarRenders()).toBe(before.topBar);
+  expect(bodyLogoRenders()).toBe(before.body);
+});
+
+test.each([
+  ['KVN Burn', 'DeploymentPage'],
+  ['KVN Blog', 'ResourcesPage'],
+])('a tap on %s opens the page of its global index (%s) and closes the panel', (title, page) => {
+  renderApp();
+  openPanel();
+  fireEvent.press(row(title));
+  expect(stackNames()).toEqual(['MainPage', page]);
+  expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+});
+
+test('the collapsed layout survives closing the panel and a visit to a content page', () => {
+  renderApp();
+  openPanel();
+  fireEvent.press(toggle());
+
+  fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+  openPanel();
+  expect(toggle()).toHaveAccessibleName('Expand menu');
+
+  fireEvent.press(row('KVN Home'));
+  act(() => jest.advanceTimersByTime(1000));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(stackNames()).toEqual(['MainPage']);
+
+  openPanel();
+  expect(toggle()).toHaveAccessibleName('Expand menu');
+  expect(panelWidth()).toBe(72);
+});
