@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
+import { TestIds } from '../constants/sizes';
 import { Texts } from '../constants/texts';
 import { TOP_BAR_HEIGHT } from '../theme/theme';
 
@@ -18,7 +19,7 @@ type Props = {
  */
 export function TopBar({ title, backgroundColor, leading }: Props) {
   return (
-    <Appbar.Header style={[styles.bar, { backgroundColor }]}>
+    <Appbar.Header testID={TestIds.topBar} style={[styles.bar, { backgroundColor }]}>
       <View style={styles.titleLayer} pointerEvents="none">
         <Text
           variant="titleLarge"

@@ -27,6 +27,7 @@ export const Durations = {
 
 export const TestIds = {
   splashScreen: 'splash-screen',
+  topBar: 'top-bar',
   navigationDrawer: 'navigation-drawer',
   webViewArea: 'web-view-area',
   webView: 'web-view',

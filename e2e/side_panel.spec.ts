@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openMainPage, screenshotPath, test } from './fixtures';
+
+const PAGES = [
+  ['KVN Home', 'rgb(76, 175, 80)'],
+  ['KVN Tracker', 'rgb(255, 152, 0)'],
+  ['KVN Chart', 'rgb(244, 67, 54)'],
+  ['KVN Shill', 'rgb(63, 81, 181)'],
+  ['KVN Burn', 'rgb(0, 150, 136)'],
+  ['KVN Blog', 'rgb(233, 30, 99)'],
+  ['KVN Wallet', 'rgb(76, 175, 80)'],
+] as const;
+
+const panel = (page: Page) => page.getByTestId('navigation-drawer');
+
+/** Opens the panel and waits until its slide (a CSS transition, in real time) has ended. */
+async function openPanel(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect.poll(async () => (await panel(page).boundingBox())?.x).toBe(0);
+}
+
+async function boxOf(page: Page, name: string) {
+  const box = await panel(page).getByRole('button', { name, exact: true }).boundingBox();
+  expect(box, `${name} is on the screen`).not.toBeNull();
+  return box!;
+}
+
+test('the panel opens expanded, collapses to a rail and stays open', async ({ page, network }) => {
+  void network;
+  await openMainPage(page);
+  await openPanel(page);
+
+  const expanded = (await panel(page).boundingBox())!;
+  expect(expanded).toMatchObject({ x: 0, y: 0, width: 304, height: 740 });
+  await expect(panel(page).getByRole('img', { name: 'Korvani logo' }).first()).toBeVisible();
+  await expect(panel(page).getByText('Korvani', { exact: true })).toBeVisible();
+
+  // Five rows, the divider, two rows, top to bottom, each label shown.
+  const rows = await Promise.all(PAGES.map(([title]) => boxOf(page, title)));
+  for (const [i, [title]] of PAGES.entries()) {
+    await expect(panel(page).getByText(title, { exact: true })).toBeVisible();
+    if (i > 0) {
+      expect(rows[i]!.y).toBeGreaterThan(rows[i - 1]!.y);
+    }
+  }
+  // Rows of one group are 16 apart; the divider and its gaps (24 + 16 + 24) part the groups.
+  expect(rows[1]!.y - (rows[0]!.y + rows[0]!.height)).toBe(16);
+  expect(rows[5]!.y - (rows[4]!.y + rows[4]!.height)).toBe(64);
+  expect(rows[0]!.x).toBe(20);
+  expect(rows[0]!.width).toBe(304 - 40);
+
+  const collapse = await boxOf(page, 'Collapse menu');
+  expect(collapse).toMatchObject({ width: 52, height: 52 });
+  expect(collapse.x + collapse.width).toBe(304 - 16);
+  expect(collapse.y + collapse.height).toBe(740 - 12);
+  await page.screenshot({ path: screenshotPath('panel-expanded') });
+
+  await panel(page).getByRole('button', { name: 'Collapse menu' }).tap();
+  const rail = (await panel(page).boundingBox())!;
+  expect(rail).toMatchObject({ x: 0, width: 72 });
+  await expect(panel(page).getByText('Korvani', { exact: true })).toHaveCount(0);
+  await expect(panel(page).getByText('KVN Home', { exact: true })).toHaveCount(0);
+  const homeRow = await boxOf(page, 'KVN Home');
+  expect(homeRow).toMatchObject({ x: 0, width: 72 });
+  const expand = await boxOf(page, 'Expand menu');
+  expect(expand).toMatchObject({ x: 0, width: 72, height: 52 });
+  expect(expand.y + expand.height).toBe(740 - 12);
+  await page.screenshot({ path: screenshotPath('panel-collapsed') });
+});
+
+test('every row opens its own page, and back returns to the main page with the panel closed', async ({
+  page,
+  network,
+}) => {
+  void network;
+  await openMainPage(page);
+  for (const collapsed of [false, true]) {
+    for (const [title, colour] of PAGES) {
+      await openPanel(page);
+      const toggle = collapsed ? 'Collapse menu' : 'Expand menu';
+      if ((await panel(page).getByRole('button', { name: toggle }).count()) > 0) {
+        await panel(page).getByRole('button', { name: toggle }).tap();
+      }
+      await panel(page).getByRole('button', { name: title, exact: true }).tap();
+
+      const heading = page.getByRole('heading', { name: title });
+      await expect(heading).toBeVisible();
+      const bar = heading.locator('xpath=ancestor::*[@data-testid="top-bar"][1]');
+      await expect(bar).toHaveCSS('background-color', colour);
+      await expect(page.getByText('Connect your internet')).toBeVisible();
+      if (title === 'KVN Wallet' && collapsed) {
+        await page.screenshot({ path: screenshotPath('content-page') });
+      }
+
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByRole('heading', { name: 'Korvani' })).toBeVisible();
+      await expect.poll(async () => (await panel(page).boundingBox())?.x).toBeLessThan(0);
+    }
+  }
+});
