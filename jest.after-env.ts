@@ -2,10 +2,17 @@
 // Messages are collected rather than thrown, because React swallows errors thrown from its own logging.
 let complaints: string[] = [];
 
+// Notices that libraries print about themselves, not faults of the app: react-native-drawer-layout
+// still imports InteractionManager, which React Native 0.85 announces as deprecated once.
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+
 beforeEach(() => {
   complaints = [];
   for (const kind of ['error', 'warn'] as const) {
     jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
+      if (typeof args[0] === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(args[0]))) {
+        return;
+      }
       complaints.push(`console.${kind}: ${args.map(String).join(' ')}`);
     });
   }

@@ -35,3 +35,31 @@ test('the splash screen shows the logo on black, then the main page takes its pl
   expect(logoBox.width).toBe(200);
   await expect(page).toHaveTitle('Navigation Drawer');
 });
+
+test('the page paints the logo before any JavaScript, and the app splash takes over in place', async ({
+  page,
+  network,
+}) => {
+  void network;
+  // Hold the JavaScript back, so the page shows what it paints on its own.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.clock.install();
+  // The load event waits for the held script, so only the response is awaited.
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const launchLogo = page.locator('#launch-logo img');
+  await expect(launchLogo).toBeVisible();
+  const before = (await launchLogo.boundingBox())!;
+  expect(before).toEqual({ x: 80, y: 330, width: 200, height: 80 });
+
+  release();
+  await expect(page.locator('#launch-logo')).toHaveCount(0);
+  const after = (await logoOf(page).boundingBox())!;
+  expect(after).toEqual(before);
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+});

@@ -32,3 +32,6 @@ convert /tmp/korvani-coin-big.png -alpha extract -background white -alpha shape 
 convert assets/icon.png -resize 48x48 assets/favicon.png
 convert assets/icon.png -resize 512x512 assets/splash-icon.png
 rm -f /tmp/korvani-coin.png /tmp/korvani-coin-big.png
+
+# The web page shows the logo before any JavaScript runs (public/index.html), from its own copy.
+cp assets/splash/splsh.jpg public/launch-logo.jpg

@@ -1,45 +1,36 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PaperIcon } from './components/paper_icon';
-import { navigationRef } from './navigation/navigation_ref';
-import { RootStack } from './navigation/root_stack';
-import { WebViewHost } from './platform/web_view_host';
+import { MaterialColors } from './constants/colors';
 import { NavigationProviderRoot } from './provider/navigation_provider';
-import { appTheme, navigationTheme } from './theme/theme';
-
-const paperSettings = { icon: PaperIcon };
+import { useShell } from './shell_loader';
+import { SplashClockContext, createSplashClock } from './splash_clock';
+import { SplashScreen } from './splashscreen';
 
 /**
- * The application root. The shared navigation state stands outermost, above every screen; the one
- * web view's host lies over the screen stack, where it can cover any page's body.
+ * The application root. The shared navigation state stands outermost, above every screen. The first
+ * frame needs only the splash screen, so that is all the first part of the app holds; the rest (the
+ * theme, the screen stack with the splash screen as its first screen) arrives while it shows.
  */
 export function MyApp() {
+  const [clock] = useState(() => createSplashClock());
+  useEffect(() => () => clock.dispose(), [clock]);
+  const shell = useShell();
+
   return (
     <NavigationProviderRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          <View style={styles.root}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              // The document keeps the application's title on every screen.
-              documentTitle={{ enabled: false }}
-            >
-              <RootStack />
-            </NavigationContainer>
-            <WebViewHost />
-          </View>
-          <StatusBar style="light" />
-        </PaperProvider>
+        <SplashClockContext.Provider value={clock}>
+          <View style={styles.root}>{shell ? <shell.AppShell /> : <SplashScreen />}</View>
+        </SplashClockContext.Provider>
+        <StatusBar style="light" />
       </SafeAreaProvider>
     </NavigationProviderRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: MaterialColors.black },
 });

@@ -1,29 +1,46 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from './components/logo';
 import { MaterialColors } from './constants/colors';
-import { Durations, TestIds } from './constants/sizes';
-import type { RootStackParamList } from './navigation/routes';
+import { TestIds } from './constants/sizes';
+import { hideLaunchScreen } from './platform/launch_screen';
+import { loadShell } from './shell_loader';
+import { useSplashClock } from './splash_clock';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
+type Props = {
+  /** What to do when the eight seconds are over: in the screen stack, make way for the main page. */
+  onElapsed?: () => void;
+};
 
 /**
- * The logo on black for eight seconds from the first showing, then the main page takes the splash
- * screen's place, so going back from the main page leaves the app instead of returning here.
+ * The logo on black for eight seconds from the first showing. Taps do nothing. It is first shown on
+ * its own, while the rest of the app loads, and then as the first screen of the stack, with the same
+ * timer running throughout.
  */
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen({ onElapsed }: Props) {
+  const clock = useSplashClock();
+
+  useLayoutEffect(() => {
+    clock.start();
+    void loadShell();
+  }, [clock]);
+
   useEffect(() => {
-    // One timer per splash screen: the empty dependency list keeps re-renders from restarting it.
-    const timer = setTimeout(() => navigation.replace('MainPage'), Durations.splashMs);
-    return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (onElapsed === undefined) {
+      return undefined;
+    }
+    if (clock.hasElapsed()) {
+      onElapsed();
+      return undefined;
+    }
+    return clock.subscribe(onElapsed);
+  }, [clock, onElapsed]);
 
   return (
-    <SafeAreaView testID={TestIds.splashScreen} style={styles.screen}>
+    // The platform's launch logo lies exactly where this one is drawn; it goes once this is laid out.
+    <SafeAreaView testID={TestIds.splashScreen} style={styles.screen} onLayout={hideLaunchScreen}>
       <Logo />
     </SafeAreaView>
   );

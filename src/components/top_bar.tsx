@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
-import { TestIds } from '../constants/sizes';
+import { Sizes, TestIds } from '../constants/sizes';
 import { Texts } from '../constants/texts';
-import { TOP_BAR_HEIGHT } from '../theme/theme';
 
 type Props = {
   title: string;
@@ -53,14 +52,14 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: TOP_BAR_HEIGHT,
+    height: Sizes.topBar,
     elevation: 0,
   },
   titleLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: TOP_BAR_HEIGHT,
+    paddingHorizontal: Sizes.topBar,
   },
   title: {
     color: MaterialColors.white,

@@ -1,6 +1,8 @@
 // Lengths in logical pixels.
 export const Sizes = {
   icon: 24,
+  /** The standard top bar height. */
+  topBar: 56,
   panel: {
     collapsedWidthFraction: 0.2,
     headerSpacing: 24,

@@ -1,7 +1,3 @@
-import {
-  DefaultTheme as NavigationLightTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
@@ -15,15 +11,3 @@ export const appTheme: MD3Theme = {
     onPrimary: MaterialColors.white,
   },
 };
-
-export const navigationTheme: NavigationTheme = {
-  ...NavigationLightTheme,
-  colors: {
-    ...NavigationLightTheme.colors,
-    primary: MaterialColors.deepOrange,
-    background: MaterialColors.black,
-  },
-};
-
-/** The standard top bar height. */
-export const TOP_BAR_HEIGHT = 56;

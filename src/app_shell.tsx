@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { navigationRef } from './navigation/navigation_ref';
+import { RootStack } from './navigation/root_stack';
+import { WebViewHost } from './platform/web_view_host';
+import { AppPaperProvider } from './theme/app_paper_provider';
+import { navigationTheme } from './theme/navigation_theme';
+
+/**
+ * The app past its first frame: the theme, the screen stack (the splash screen still its first
+ * screen) and the one web view's host, which lies over the stack where it can cover a page's body.
+ */
+export function AppShell() {
+  return (
+    <AppPaperProvider>
+      <View style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          // The document keeps the application's title on every screen.
+          documentTitle={{ enabled: false }}
+        >
+          <RootStack />
+        </NavigationContainer>
+        <WebViewHost />
+      </View>
+    </AppPaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
