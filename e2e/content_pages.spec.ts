@@ -1,0 +1,308 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DNS_OVER_HTTPS_ENDPOINT } from '../src/config/hosts';
+import { expect, openMainPage, screenshotPath, test as base, type FakeNetwork } from './fixtures';
+
+type PageErrors = {
+  /** Lets errors with this message through the end-of-test check; every other one fails it. */
+  allow(message: RegExp): void;
+  readonly seen: Error[];
+};
+
+const test = base.extend<{ pageErrors: PageErrors }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const seen: Error[] = [];
+      const allowed: RegExp[] = [];
+      page.on('pageerror', (error) => seen.push(error));
+      await use({ allow: (message) => allowed.push(message), seen });
+      const unexpected = seen.filter((error) => !allowed.some((m) => m.test(error.message)));
+      expect(unexpected.map((error) => error.message)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** What the page printed with console.log, which is where a page leaves its code. */
+function logLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') {
+      lines.push(message.text());
+    }
+  });
+  return lines;
+}
+
+/**
+ * Counts resolver requests whose answer has reached the page. The fake network counts requests as
+ * they leave, but a probe is over only when its answers have arrived.
+ */
+function answeredResolverRequests(page: Page): () => number {
+  let answered = 0;
+  const count = (request: { url(): string }) => {
+    if (request.url().startsWith(DNS_OVER_HTTPS_ENDPOINT)) {
+      answered += 1;
+    }
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => answered;
+}
+
+// A probe asks for both address families.
+const REQUESTS_PER_PROBE = 2;
+
+const webView = (page: Page) => page.locator('iframe');
+const offlineMessage = (page: Page) => page.getByText('Connect your internet', { exact: true });
+const retryButton = (page: Page) => page.getByRole('button', { name: 'Retry' });
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+
+/** The coloured bar at the top of the page with this title. */
+const topBarOf = (page: Page, title: string) =>
+  page
+    .getByTestId('top-bar-root-layer')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found, 'the element has a box').not.toBeNull();
+  return found!;
+}
+
+/** Opens the side panel, waits for its slide to end, and taps the page's row. */
+async function openContentPage(page: Page, title: string) {
+  await openMainPage(page);
+  await menuButton(page).click();
+  const panel = page.getByTestId('navigation-drawer');
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+/** Opens the page while the internet is away, waits for its first probe, then brings it back. */
+async function openPageThenConnect(page: Page, network: FakeNetwork, title: string) {
+  const answered = answeredResolverRequests(page);
+  await openContentPage(page, title);
+  await expect.poll(answered).toBe(REQUESTS_PER_PROBE);
+  network.answer = 'online';
+  await retryButton(page).click();
+  await expect(webView(page)).toBeVisible();
+}
+
+/** Where the body of the page with this title is: everything below its top bar. */
+async function bodyBelowTopBar(page: Page, title: string) {
+  const bar = await box(topBarOf(page, title));
+  const viewport = page.viewportSize()!;
+  const top = bar.y + bar.height;
+  return { x: 0, y: top, width: viewport.width, height: viewport.height - top };
+}
+
+test.describe('a content page without the internet', () => {
+  test('says so in red on one line with Retry at the top left of the body, and shows no site', async ({
+    page,
+    network,
+  }) => {
+    network.answer = 'offline';
+    const answered = answeredResolverRequests(page);
+    await openContentPage(page, 'KVN Home');
+    await expect.poll(answered).toBe(REQUESTS_PER_PROBE);
+
+    const message = offlineMessage(page);
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(retryButton(page)).toBeVisible();
+    await expect(webView(page)).toHaveCount(0);
+
+    // The title is centred across the whole bar, not in the room beside the back button.
+    const title = await box(page.getByRole('heading', { name: 'KVN Home' }));
+    expect(Math.abs(title.x + title.width / 2 - 180)).toBeLessThanOrEqual(1);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+    const body = await bodyBelowTopBar(page, 'KVN Home');
+    const text = await box(message);
+    const retry = await box(retryButton(page));
+    expect(text.x).toBe(0);
+    expect(Math.min(text.y, retry.y)).toBe(body.y);
+    expect(retry.x).toBeGreaterThanOrEqual(text.x + text.width);
+    expect(Math.abs(text.y + text.height / 2 - (retry.y + retry.height / 2))).toBeLessThanOrEqual(
+      1,
+    );
+    await page.screenshot({ path: screenshotPath('content-offline') });
+  });
+
+  test.describe('keeps the offline view when the resolver answers without an address', () => {
+    const cases = [
+      { answer: 'empty', error: null },
+      // The probe leaves an answer it cannot read to the platform's error report.
+      { answer: 'malformed', error: /is not JSON/ },
+    ] as const;
+
+    for (const { answer, error } of cases) {
+      test(`'${answer}' answers`, async ({ page, network, pageErrors }) => {
+        if (error !== null) {
+          pageErrors.allow(error);
+        }
+        const answered = answeredResolverRequests(page);
+        await openContentPage(page, 'KVN Tracker');
+        await expect.poll(answered).toBe(REQUESTS_PER_PROBE);
+
+        network.answer = answer;
+        await retryButton(page).click();
+        await expect.poll(answered).toBe(2 * REQUESTS_PER_PROBE);
+        if (error !== null) {
+          await expect
+            .poll(() => pageErrors.seen.filter((e) => error.test(e.message)))
+            .toHaveLength(1);
+        }
+        await expect(offlineMessage(page)).toBeVisible();
+        await expect(retryButton(page)).toBeVisible();
+        await expect(webView(page)).toHaveCount(0);
+
+        // A failed attempt must not leave the page deaf to the next one.
+        network.answer = 'online';
+        await retryButton(page).click();
+        await expect(webView(page)).toBeVisible();
+        await expect(offlineMessage(page)).toHaveCount(0);
+      });
+    }
+  });
+});
+
+test.describe('a content page that finds the internet on Retry', () => {
+  const idSite = (host: string) => (code: string) => `https://${host}/?id=${code}`;
+  const pages = [
+    { title: 'KVN Home', address: idSite('home.korvani.example') },
+    { title: 'KVN Tracker', address: idSite('tracker.korvani.example') },
+    {
+      title: 'KVN Chart',
+      address: () => /^https:\/\/chart\.korvani\.example\/index\.html\?token=0x[0-9a-fA-F]{40}$/,
+    },
+    { title: 'KVN Shill', address: idSite('shill.korvani.example') },
+    { title: 'KVN Burn', address: idSite('burn.korvani.example') },
+    { title: 'KVN Blog', address: idSite('blog.korvani.example') },
+    { title: 'KVN Wallet', address: idSite('wallet.korvani.example') },
+  ];
+
+  for (const { title, address } of pages) {
+    test(`${title} shows its site, with the code it logged, over the whole body`, async ({
+      page,
+      network,
+    }) => {
+      const logs = logLines(page);
+      await openPageThenConnect(page, network, title);
+
+      expect(logs).toHaveLength(1);
+      const [code] = logs;
+      expect(code).toMatch(/^[0-8]{6}$/);
+      await expect(webView(page)).toHaveAttribute('src', address(code!));
+      await expect(webView(page)).toHaveAttribute('title', title);
+      await expect(offlineMessage(page)).toHaveCount(0);
+      expect(await box(webView(page))).toEqual(await bodyBelowTopBar(page, title));
+    });
+  }
+
+  test('the site runs in a sandbox without pop-ups, top navigation, downloads or location', async ({
+    page,
+    network,
+  }) => {
+    await openPageThenConnect(page, network, 'KVN Blog');
+    const frame = webView(page);
+
+    const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(/\s+/);
+    expect(sandbox).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']),
+    );
+    for (const token of sandbox) {
+      expect(token).not.toMatch(/popups|top-navigation|downloads/);
+    }
+    expect(await frame.getAttribute('allow')).toMatch(/(^|;)\s*geolocation 'none'\s*(;|$)/);
+
+    // The attributes count only if they were in place when the site loaded.
+    const site = await (await frame.elementHandle())!.contentFrame();
+    await expect(site!.getByRole('heading', { name: 'blog.korvani.example' })).toBeVisible();
+    const inside = await site!.evaluate(() => {
+      const policy = (
+        document as Document & { featurePolicy?: { allowsFeature(name: string): boolean } }
+      ).featurePolicy;
+      return {
+        popup: window.open('https://popup.korvani.example/') === null ? 'blocked' : 'opened',
+        geolocation: policy?.allowsFeature('geolocation'),
+      };
+    });
+    expect(inside).toEqual({ popup: 'blocked', geolocation: false });
+
+    await page.screenshot({ path: screenshotPath('content-online') });
+  });
+
+  test('Back returns to the main page and takes the site away', async ({ page, network }) => {
+    await openPageThenConnect(page, network, 'KVN Wallet');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await expect(menuButton(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Korvani' })).toBeVisible();
+    await expect(webView(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'KVN Wallet' })).toHaveCount(0);
+  });
+});
+
+test.describe('the site follows the body once the body has kept still for 250 ms', () => {
+  /**
+   * Resizes the viewport and lets the page take in the new body, so that the quiet period starts
+   * from a known clock time. The page's resize observer fires in real time; what follows it runs on
+   * the page clock: react-native-web reads the layout through two zero-delay timers, and page.clock
+   * runs a zero-delay timer that is set inside another one a millisecond later.
+   */
+  async function resizeViewport(page: Page, height: number) {
+    const seen = page.evaluate(
+      (wanted) =>
+        new Promise<void>((resolve) => {
+          const area = document.querySelector('[data-testid="web-view-area"]')!;
+          // Created after the page's own observer, so it hears of the change after that one.
+          const observer = new ResizeObserver((entries) => {
+            if (entries.some((entry) => entry.contentRect.bottom === wanted)) {
+              observer.disconnect();
+              resolve();
+            }
+          });
+          observer.observe(area);
+        }),
+      height - (await box(page.getByTestId('web-view-area'))).y,
+    );
+    await page.setViewportSize({ width: 360, height });
+    await seen;
+    await page.clock.runFor(1);
+  }
+
+  test.beforeEach(async ({ page, network }) => {
+    await openPageThenConnect(page, network, 'KVN Shill');
+    // Stops the page clock from ticking on its own, so that only the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  });
+
+  test('one resize, 250 ms after the viewport changes, in the same site', async ({ page }) => {
+    const site = await webView(page).elementHandle();
+    const before = await box(webView(page));
+
+    await resizeViewport(page, 600);
+    await page.clock.runFor(249);
+    expect(await box(webView(page))).toEqual(before);
+    await page.clock.runFor(1);
+    expect(await box(webView(page))).toEqual(await bodyBelowTopBar(page, 'KVN Shill'));
+    expect(await box(webView(page))).toMatchObject({ width: 360, height: 600 - before.y });
+    // The same iframe, so the site was not loaded again.
+    expect(await site!.evaluate((element) => element.isConnected)).toBe(true);
+  });
+
+  test('a second change within the quiet period starts it again', async ({ page }) => {
+    const before = await box(webView(page));
+
+    await resizeViewport(page, 600);
+    await page.clock.runFor(200);
+    await resizeViewport(page, 650);
+    await page.clock.runFor(249);
+    expect(await box(webView(page))).toEqual(before);
+    await page.clock.runFor(1);
+    expect(await box(webView(page))).toMatchObject({ width: 360, height: 650 - before.y });
+  });
+});
