@@ -10,7 +10,8 @@ beforeEach(() => {
   complaints = [];
   for (const kind of ['error', 'warn'] as const) {
     jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
-      if (typeof args[0] === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(args[0]))) {
+      const [first] = args;
+      if (typeof first === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(first))) {
         return;
       }
       complaints.push(`console.${kind}: ${args.map(String).join(' ')}`);
