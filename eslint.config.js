@@ -8,12 +8,11 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
-      'dist/*',
-      'test-results/*',
-      'playwright-report/*',
-      'bench/reference/dist/*',
-      'bench/results/*',
-      'dist-android/*',
+      'dist*/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/results/**',
+      'bench/reference/dist/**',
     ],
   },
   {

@@ -36,6 +36,9 @@ export function decideLoad(url: string): 'load' | 'refuse' | 'hand-off' {
   return LOADED_SCHEMES.has(scheme) ? 'load' : 'hand-off';
 }
 
+/** Only a web address may leave the app for the browser; a data: or blob: page stays where it is. */
+const WEB_ADDRESS = /^https?:/i;
+
 const openOutside = (url: string) => {
   Linking.openURL(url).catch(() => {
     // No app on the device takes this address; there is nothing more to do.
@@ -87,7 +90,7 @@ function SiteView({ open }: { open: OpenWebView }) {
       setSupportMultipleWindows
       javaScriptCanOpenWindowsAutomatically={false}
       onOpenWindow={({ nativeEvent }) => {
-        if (decideLoad(nativeEvent.targetUrl) === 'load') {
+        if (WEB_ADDRESS.test(nativeEvent.targetUrl)) {
           openOutside(nativeEvent.targetUrl);
         }
       }}

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SITE_HOSTS } from '../config/hosts';
+import { lookup } from '../platform/name_resolver';
+import { webView } from '../platform/web_view_controller';
+import { CONTENT_WEB_VIEW_SETTINGS } from '../platform/web_view_settings';
+import type { Rect } from '../platform/web_view_types';
+import { renderApp } from '../test/app_harness';
+import { IPV4, holdLookups, offline, type Answer } from '../test/resolver_answers';
+import { layOut } from '../test/window_layout';
+
+jest.mock('../platform/name_resolver', () => ({ lookup: jest.fn() }));
+
+const AREA: Rect = { left: 0, top: 56, width: 390, height: 700 };
+// The keyboard coming up takes two steps, each a new rect for the area.
+const SHORTER: Rect = { left: 0, top: 56, width: 390, height: 500 };
+const SHORTEST: Rect = { left: 0, top: 56, width: 390, height: 380 };
+
+let lookups: ReturnType<typeof holdLookups>;
+let code: () => string;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lookups = holdLookups(jest.mocked(lookup));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  code = () => String(log.mock.calls[0]?.[0]);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Every request the pages sent to the one web view, in the order they were sent. */
+function watchRequests() {
+  const spies = [
+    ['open', jest.spyOn(webView, 'open')],
+    ['resize', jest.spyOn(webView, 'resize')],
+    ['close', jest.spyOn(webView, 'close')],
+  ] as const;
+  return () =>
+    spies
+      .flatMap(([kind, spy]) =>
+        spy.mock.calls.map((args: unknown[], i) => ({
+          order: spy.mock.invocationCallOrder[i] ?? 0,
+          request: [kind, ...args],
+        })),
+      )
+      .sort((a, b) => a.order - b.order)
+      .map(({ request }) => request);
+}
+
+const answer = (n: number, a: Answer) => act(async () => lookups.answer(n, a));
+const area = () => screen.getByTestId('web-view-area');
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const homeAddress = () => `https://${SITE_HOSTS.home}/?id=${code()}`;
+
+/** The home page, online, with its area laid out once: the web view is open. */
+async function openHomePage({ retries = 0 } = {}) {
+  const app = await renderApp('GetStartedPage');
+  for (let i = 0; i < retries; i += 1) {
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  }
+  const requests = watchRequests();
+  await answer(0, { addresses: [IPV4] });
+  layOut(area(), AREA);
+  return { app, requests };
+}
+
+describe('opening', () => {
+  test('closes whatever is open first, then opens once at the first layout', async () => {
+    await renderApp('GetStartedPage');
+    const requests = watchRequests();
+    await answer(0, { addresses: [IPV4] });
+
+    expect(requests()).toEqual([['close']]);
+    expect(webView.getSnapshot()).toBeNull();
+
+    layOut(area(), AREA);
+    expect(requests()).toEqual([
+      ['close'],
+      ['open', homeAddress(), AREA, CONTENT_WEB_VIEW_SETTINGS, 'KVN Home'],
+    ]);
+    expect(webView.getSnapshot()).toMatchObject({ url: homeAddress(), rect: AREA });
+  });
+
+  test('a second successful answer does not open it again', async () => {
+    const { requests } = await openHomePage({ retries: 1 });
+    const opened = webView.getSnapshot();
+
+    await answer(1, { addresses: [IPV4] });
+    layOut(area(), AREA);
+    wait(1000);
+
+    expect(requests()).toEqual([
+      ['close'],
+      ['open', homeAddress(), AREA, expect.anything(), 'KVN Home'],
+    ]);
+    expect(webView.getSnapshot()).toBe(opened);
+  });
+});
+
+describe('following the area', () => {
+  test('two changes within the quiet period make one resize, 250 ms after the second, to the second', async () => {
+    const { requests } = await openHomePage();
+
+    layOut(area(), SHORTER);
+    wait(200);
+    layOut(area(), SHORTEST);
+    wait(249);
+    expect(requests().filter(([kind]) => kind === 'resize')).toEqual([]);
+
+    wait(1);
+    expect(requests().slice(2)).toEqual([['resize', SHORTEST]]);
+    expect(webView.getSnapshot()?.rect).toEqual(SHORTEST);
+
+    wait(1000);
+    expect(requests()).toHaveLength(3);
+  });
+
+  test('a layout at the same place sends nothing', async () => {
+    const { requests } = await openHomePage();
+
+    layOut(area(), { ...AREA });
+    wait(1000);
+
+    expect(requests().map(([kind]) => kind)).toEqual(['close', 'open']);
+  });
+
+  test('a resize still waiting when the page goes is never sent', async () => {
+    const { app, requests } = await openHomePage();
+
+    layOut(area(), SHORTER);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    wait(1000);
+
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(requests().map(([kind]) => kind)).toEqual(['close', 'open', 'close']);
+    expect(webView.getSnapshot()).toBeNull();
+  });
+});
+
+describe('losing and finding the internet again', () => {
+  test('a socket error after success closes the site, and the next success opens the same address', async () => {
+    const { requests } = await openHomePage({ retries: 1 });
+    const address = homeAddress();
+
+    await answer(1, { error: offline() });
+    expect(requests().slice(2)).toEqual([['close']]);
+    expect(webView.getSnapshot()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await answer(2, { addresses: [IPV4] });
+    layOut(area(), AREA);
+
+    expect(requests().slice(3)).toEqual([
+      ['close'],
+      ['open', address, AREA, CONTENT_WEB_VIEW_SETTINGS, 'KVN Home'],
+    ]);
+  });
+});
+
+describe('the back event', () => {
+  test('takes the page off once, back to the main page, and closes the site', async () => {
+    const { app, requests } = await openHomePage();
+
+    act(() => webView.emitBack());
+
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(screen.getByRole('header', { name: 'Korvani' })).toBeOnTheScreen();
+    expect(webView.getSnapshot()).toBeNull();
+    expect(
+      requests()
+        .slice(2)
+        .every(([kind]) => kind === 'close'),
+    ).toBe(true);
+  });
+
+  test('after the page has gone does nothing', async () => {
+    const { app } = await openHomePage();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.stack()).toEqual(['MainPage']);
+
+    act(() => webView.emitBack());
+
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(screen.getByRole('header', { name: 'Korvani' })).toBeOnTheScreen();
+  });
+
+  test('while the page is offline again does nothing', async () => {
+    const { app } = await openHomePage({ retries: 1 });
+    await answer(1, { error: offline() });
+
+    act(() => webView.emitBack());
+
+    expect(app.stack()).toEqual(['MainPage', 'GetStartedPage']);
+  });
+});
