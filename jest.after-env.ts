@@ -5,13 +5,24 @@ let complaints: string[] = [];
 // Notices that libraries print about themselves, not faults of the app: react-native-drawer-layout
 // still imports InteractionManager, which React Native 0.85 announces as deprecated once.
 const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+const isLibraryNotice = (args: unknown[]) => {
+  const [first] = args;
+  return typeof first === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(first));
+};
+
+// Outside a test (a module loaded in beforeAll) the notice would only clutter the output.
+const originalWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (!isLibraryNotice(args)) {
+    originalWarn(...args);
+  }
+};
 
 beforeEach(() => {
   complaints = [];
   for (const kind of ['error', 'warn'] as const) {
     jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
-      const [first] = args;
-      if (typeof first === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(first))) {
+      if (isLibraryNotice(args)) {
         return;
       }
       complaints.push(`console.${kind}: ${args.map(String).join(' ')}`);

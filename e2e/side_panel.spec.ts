@@ -89,6 +89,7 @@ test('every row opens its own page, and back returns to the main page with the p
       const bar = heading.locator('xpath=ancestor::*[@data-testid="top-bar"][1]');
       await expect(bar).toHaveCSS('background-color', colour);
       await expect(page.getByText('Connect your internet')).toBeVisible();
+      await expect(page).toHaveTitle('Navigation Drawer');
       if (title === 'KVN Wallet' && collapsed) {
         await page.screenshot({ path: screenshotPath('content-page') });
       }
@@ -98,4 +99,22 @@ test('every row opens its own page, and back returns to the main page with the p
       await expect.poll(async () => (await panel(page).boundingBox())?.x).toBeLessThan(0);
     }
   }
+});
+
+test('on a screen too short for the whole panel, the panel scrolls to its toggle', async ({
+  page,
+  network,
+}) => {
+  void network;
+  await page.setViewportSize({ width: 360, height: 560 });
+  await openMainPage(page);
+  await openPanel(page);
+
+  const toggle = panel(page).getByRole('button', { name: 'Collapse menu' });
+  expect((await toggle.boundingBox())!.y).toBeGreaterThan(560);
+  await toggle.scrollIntoViewIfNeeded();
+  const box = (await toggle.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(560);
+  await toggle.tap();
+  await expect(panel(page).getByRole('button', { name: 'Expand menu' })).toBeVisible();
 });

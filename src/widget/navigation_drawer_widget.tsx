@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,7 +48,16 @@ export function NavigationDrawerWidget({ padding, closePanel }: Props) {
   const context = { navigation, closePanel };
 
   return (
-    <View testID={TestIds.navigationDrawer} style={styles.panel}>
+    // On a screen too short for all of it, the whole panel scrolls, so the lower rows and the toggle
+    // stay reachable; where it fits, the flexible space holds the toggle at the bottom and nothing moves.
+    <ScrollView
+      testID={TestIds.navigationDrawer}
+      style={styles.panel}
+      contentContainerStyle={styles.column}
+      bounces={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+    >
       <View style={[styles.header, { paddingTop: Sizes.panel.headerSpacing + top }]}>
         {buildHeader(isCollapsed)}
       </View>
@@ -65,7 +74,7 @@ export function NavigationDrawerWidget({ padding, closePanel }: Props) {
       <View style={styles.flexibleSpace} />
       {buildCollapseIcon(readProvider, isCollapsed)}
       <View style={styles.bottomGap} />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -163,7 +172,9 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     backgroundColor: PANEL_FILL,
-    overflow: 'hidden',
+  },
+  column: {
+    flexGrow: 1,
   },
   header: {
     backgroundColor: MaterialColors.white12,
