@@ -3,15 +3,15 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from './navigation/navigation_ref';
-import { renderApp, stackNames } from './test/render_app';
+import { renderApp, stackNames } from './test/app_harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const menuButton = () => screen.queryByRole('button', { name: 'Open navigation menu' });
 
-test('the splash screen is the logo on black, with no top bar and nothing to press', () => {
-  renderApp({ pastSplash: false });
+test('the splash screen is the logo on black, with no top bar and nothing to press', async () => {
+  await renderApp({ pastSplash: false });
 
   expect(screen.getByRole('image', { name: 'Korvani logo' })).toBeOnTheScreen();
   expect(StyleSheet.flatten(screen.getByTestId('splash-screen').props.style)).toMatchObject({
@@ -24,8 +24,8 @@ test('the splash screen is the logo on black, with no top bar and nothing to pre
   expect(stackNames()).toEqual(['SplashScreen']);
 });
 
-test('the main page arrives at 8,000 ms, not at 7,999, once, however often the splash re-renders', () => {
-  renderApp({ pastSplash: false });
+test('the main page arrives at 8,000 ms, not at 7,999, once, however often the splash re-renders', async () => {
+  await renderApp({ pastSplash: false });
   const splashKey = navigationRef.getRootState()!.routes[0]!.key;
 
   // Each new set of params re-renders the splash screen; none of them may restart its timer.

@@ -57,7 +57,7 @@ function expectView(shows: 'site' | 'offline') {
 
 describe('a new page', () => {
   test('shows the offline view first and asks the resolver for the probe host once', async () => {
-    await renderApp('GetStartedPage');
+    await renderApp({ page: 'GetStartedPage' });
 
     expectView('offline');
     expect(lookups.hosts()).toEqual(['google.com']);
@@ -133,7 +133,7 @@ describe('what a resolver answer does to the page', () => {
       rejects: true,
     },
   ])('$name', async ({ earlier, answer: last, shows, renders, rejects = false }) => {
-    const app = await renderApp('GetStartedPage');
+    const app = await renderApp({ page: 'GetStartedPage' });
     if (earlier !== undefined) {
       retry();
     }
@@ -156,7 +156,7 @@ describe('what a resolver answer does to the page', () => {
   });
 
   test('after an error the probe does not handle, Retry still reaches the site', async () => {
-    await renderApp('GetStartedPage');
+    await renderApp({ page: 'GetStartedPage' });
     const [first] = startedProbes();
     const rejected = expect(first).rejects.toBe(unexpected);
     await answer(0, { error: unexpected });
@@ -189,7 +189,7 @@ describe('two probes at once', () => {
       second: { n: 1, answer: { error: offline() }, shows: 'offline' },
     },
   ])('apply answers as they arrive: $name', async ({ first, second }) => {
-    await renderApp('GetStartedPage');
+    await renderApp({ page: 'GetStartedPage' });
     retry();
     expect(lookups.count()).toBe(2);
 
@@ -206,7 +206,7 @@ describe('an answer that arrives after the page is gone', () => {
     { name: 'an address', answer: { addresses: [IPV4] } },
     { name: 'a socket error', answer: { error: offline() } },
   ])('($name) changes nothing and says nothing', async ({ answer: late }) => {
-    const app = await renderApp('GetStartedPage');
+    const app = await renderApp({ page: 'GetStartedPage' });
     retry();
     const open = jest.spyOn(webView, 'open');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -237,7 +237,7 @@ describe('the page code and the site address', () => {
     { page: 'WalletPage', host: SITE_HOSTS.wallet },
   ])('$page logs its code once and opens its host with that code as id', async ({ page, host }) => {
     const open = jest.spyOn(webView, 'open');
-    await renderApp(page);
+    await renderApp({ page });
     await answer(0, { addresses: [IPV4] });
     layOut(screen.getByTestId('web-view-area'), AREA);
 
@@ -249,7 +249,7 @@ describe('the page code and the site address', () => {
 
   test('the chart page logs a code too, but opens the fixed chart address without it', async () => {
     const open = jest.spyOn(webView, 'open');
-    await renderApp('TestingPage');
+    await renderApp({ page: 'TestingPage' });
     await answer(0, { addresses: [IPV4] });
     layOut(screen.getByTestId('web-view-area'), AREA);
 

@@ -56,7 +56,7 @@ const homeAddress = () => `https://${SITE_HOSTS.home}/?id=${code()}`;
 
 /** The home page, online, with its area laid out once: the web view is open. */
 async function openHomePage({ retries = 0 } = {}) {
-  const app = await renderApp('GetStartedPage');
+  const app = await renderApp({ page: 'GetStartedPage' });
   for (let i = 0; i < retries; i += 1) {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   }
@@ -68,7 +68,7 @@ async function openHomePage({ retries = 0 } = {}) {
 
 describe('opening', () => {
   test('closes whatever is open first, then opens once at the first layout', async () => {
-    await renderApp('GetStartedPage');
+    await renderApp({ page: 'GetStartedPage' });
     const requests = watchRequests();
     await answer(0, { addresses: [IPV4] });
 

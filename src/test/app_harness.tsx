@@ -8,12 +8,20 @@ import { navigationRef } from '../navigation/navigation_ref';
 import type { ContentPageName } from '../navigation/routes';
 import { loadShell } from '../shell_loader';
 
+/** The route names from the bottom of the stack to its top. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
 /**
  * The whole app past its splash screen, with a content page pushed on the main page as the menu
  * does, and a count of the app's commits, so a test can see both where the user is and whether
  * anything rendered again. Fake timers must be on.
  */
-export async function renderApp(page?: ContentPageName) {
+export async function renderApp({
+  page,
+  pastSplash = true,
+}: { page?: ContentPageName; pastSplash?: boolean } = {}) {
   // Everything after the splash is loaded as a part of its own while the splash shows; having it
   // loaded first is what eight seconds of splash screen give a device.
   await loadShell();
@@ -23,7 +31,9 @@ export async function renderApp(page?: ContentPageName) {
       <MyApp />
     </Profiler>,
   );
-  act(() => jest.advanceTimersByTime(Durations.splashMs));
+  if (pastSplash) {
+    act(() => jest.advanceTimersByTime(Durations.splashMs));
+  }
   if (page !== undefined) {
     act(() => navigationRef.dispatch(StackActions.push(page)));
   }
@@ -31,7 +41,7 @@ export async function renderApp(page?: ContentPageName) {
   return {
     ...result,
     /** The route names from the bottom of the stack to its top. */
-    stack: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+    stack: stackNames,
     /** How many times something in the app has rendered and been committed so far. */
     commits: () => commits,
   };

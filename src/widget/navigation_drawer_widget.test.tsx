@@ -6,7 +6,7 @@ import { TopBar } from '../components/top_bar';
 import { Logo } from '../components/logo';
 import { Glyphs } from '../icons/glyphs';
 import { NavigationProvider } from '../provider/navigation_provider';
-import { renderApp, stackNames } from '../test/render_app';
+import { renderApp, stackNames } from '../test/app_harness';
 import { NavigationDrawerWidget } from './navigation_drawer_widget';
 
 // Wrapped so the tests can count how often each part of the main page renders.
@@ -76,10 +76,10 @@ const bodyLogoRenders = () =>
   jest.mocked(Logo).mock.calls.filter(([props]) => props.height === undefined).length;
 const panelRenders = () => jest.mocked(NavigationDrawerWidget).mock.calls.length;
 
-test('the panel is not built, and no navigation state made, until it first opens', () => {
+test('the panel is not built, and no navigation state made, until it first opens', async () => {
   // The root subscribes to the provider the moment it makes it.
   const made = jest.spyOn(NavigationProvider.prototype, 'addListener');
-  renderApp();
+  await renderApp();
   expect(screen.queryByTestId('navigation-drawer')).toBeNull();
   expect(panelRenders()).toBe(0);
   expect(made).not.toHaveBeenCalled();
@@ -88,8 +88,8 @@ test('the panel is not built, and no navigation state made, until it first opens
   expect(made).toHaveBeenCalledTimes(1);
 });
 
-test('expanded: logo and name in the header, icon and label in each row, lists inset 20 at the sides', () => {
-  renderApp();
+test('expanded: logo and name in the header, icon and label in each row, lists inset 20 at the sides', async () => {
+  await renderApp();
   openPanel();
 
   expect(panelWidth()).toBe(STANDARD_PANEL_WIDTH);
@@ -111,8 +111,8 @@ test('expanded: logo and name in the header, icon and label in each row, lists i
   expect(glyphOf(toggle())).toBe(Glyphs.arrow_back_ios);
 });
 
-test('collapsed: a rail a fifth of the screen wide, logo alone, rows with icons alone, no inset', () => {
-  renderApp();
+test('collapsed: a rail a fifth of the screen wide, logo alone, rows with icons alone, no inset', async () => {
+  await renderApp();
   openPanel();
   fireEvent.press(toggle());
 
@@ -130,8 +130,8 @@ test('collapsed: a rail a fifth of the screen wide, logo alone, rows with icons 
   expect(screen.getByTestId('navigation-drawer')).toBeOnTheScreen();
 });
 
-test('two toggles end expanded, rendering the panel twice and the top bar and body never', () => {
-  renderApp();
+test('two toggles end expanded, rendering the panel twice and the top bar and body never', async () => {
+  await renderApp();
   openPanel();
   const before = { panel: panelRenders(), topBar: topBarRenders(), body: bodyLogoRenders() };
 
@@ -148,16 +148,19 @@ test('two toggles end expanded, rendering the panel twice and the top bar and bo
 test.each([
   ['KVN Burn', 'DeploymentPage'],
   ['KVN Blog', 'ResourcesPage'],
-])('a tap on %s opens the page of its global index (%s) and closes the panel', (title, page) => {
-  renderApp();
-  openPanel();
-  fireEvent.press(row(title));
-  expect(stackNames()).toEqual(['MainPage', page]);
-  expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-});
+])(
+  'a tap on %s opens the page of its global index (%s) and closes the panel',
+  async (title, page) => {
+    await renderApp();
+    openPanel();
+    fireEvent.press(row(title));
+    expect(stackNames()).toEqual(['MainPage', page]);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  },
+);
 
-test('the collapsed layout survives closing the panel and a visit to a content page', () => {
-  renderApp();
+test('the collapsed layout survives closing the panel and a visit to a content page', async () => {
+  await renderApp();
   openPanel();
   fireEvent.press(toggle());
 
