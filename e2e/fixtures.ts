@@ -1,7 +1,7 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 import { DNS_OVER_HTTPS_ENDPOINT } from '../src/config/hosts';
-import { Durations } from '../src/constants/sizes';
+import { Durations } from '../src/constants/durations';
 
 export type ResolverAnswer = 'online' | 'offline' | 'empty' | 'malformed' | 'never';
 

@@ -1,4 +1,4 @@
-import { Durations } from '../src/constants/sizes';
+import { Durations } from '../src/constants/durations';
 import { expect, logoOf, screenshotPath, test } from './fixtures';
 
 test('the splash screen shows the logo on black, then the main page takes its place', async ({

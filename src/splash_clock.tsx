@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { Durations } from './constants/sizes';
+import { Durations } from './constants/durations';
 
 /**
  * The splash screen's one timer. It starts at the splash screen's first attachment and is shared by

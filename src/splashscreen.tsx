@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from './components/logo';
 import { MaterialColors } from './constants/colors';
-import { TestIds } from './constants/sizes';
+import { TestIds } from './constants/test_ids';
 import { hideLaunchScreen } from './platform/launch_screen';
 import { loadShell } from './shell_loader';
 import { useSplashClock } from './splash_clock';

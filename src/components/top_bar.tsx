@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
-import { Sizes, TestIds } from '../constants/sizes';
+import { Sizes } from '../constants/sizes';
+import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
 
 type Props = {

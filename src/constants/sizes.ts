@@ -20,17 +20,3 @@ export const Sizes = {
     listPadding: { left: 20, top: 0, right: 20, bottom: 0 },
   },
 } as const;
-
-/** Splash screen duration, and the quiet period before the web view follows its area. */
-export const Durations = {
-  splashMs: 8000,
-  webViewResizeQuietMs: 250,
-} as const;
-
-export const TestIds = {
-  splashScreen: 'splash-screen',
-  topBar: 'top-bar',
-  navigationDrawer: 'navigation-drawer',
-  webViewArea: 'web-view-area',
-  webView: 'web-view',
-} as const;

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Durations, TestIds } from '../constants/sizes';
+import { Durations } from '../constants/durations';
+import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
 import type { RootStackNavigation } from '../navigation/routes';
 import { webView } from '../platform/web_view_controller';

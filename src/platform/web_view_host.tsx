@@ -3,7 +3,7 @@ import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { TestIds } from '../constants/sizes';
+import { TestIds } from '../constants/test_ids';
 import { webView } from './web_view_controller';
 import type { OpenWebView } from './web_view_types';
 

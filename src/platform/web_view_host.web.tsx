@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 
-import { TestIds } from '../constants/sizes';
+import { TestIds } from '../constants/test_ids';
 import { webView } from './web_view_controller';
 import type { WebViewSettings } from './web_view_types';
 

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { Durations } from '../constants/sizes';
+import { Durations } from '../constants/durations';
 import { MyApp } from '../my_app';
 import { navigationRef } from '../navigation/navigation_ref';
 import type { ContentPageName } from '../navigation/routes';

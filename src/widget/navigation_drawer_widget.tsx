@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from '../components/logo';
 import { MaterialColors, PANEL_FILL } from '../constants/colors';
-import { Sizes, TestIds } from '../constants/sizes';
+import { Sizes } from '../constants/sizes';
+import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
 import { itemsFirst, itemsSecond } from '../data/drawer_items';
 import { Glyph } from '../icons/glyph';

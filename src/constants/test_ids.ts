@@ -1,0 +1,8 @@
+/** testIDs shared by the components and the tests that find them (kebab-case, as on the web). */
+export const TestIds = {
+  splashScreen: 'splash-screen',
+  topBar: 'top-bar',
+  navigationDrawer: 'navigation-drawer',
+  webViewArea: 'web-view-area',
+  webView: 'web-view',
+} as const;
