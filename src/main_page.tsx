@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -7,6 +7,7 @@ import { TopBar } from './components/top_bar';
 import { MaterialColors, PANEL_FILL } from './constants/colors';
 import { Sizes } from './constants/sizes';
 import { Texts } from './constants/texts';
+import { moveFocusTo } from './platform/move_focus';
 import { useIsCollapsedIfMade } from './provider/navigation_provider';
 import { NavigationDrawerWidget, collapsedPanelWidth } from './widget/navigation_drawer_widget';
 
@@ -51,6 +52,13 @@ type PanelDrawerProps = {
 function PanelDrawer({ open, onOpen, onClose, panel, children }: PanelDrawerProps) {
   const isCollapsed = useIsCollapsedIfMade();
   const { width } = useWindowDimensions();
+  const panelPlace = useRef<View>(null);
+  // An opened panel takes the focus, as a dialog does: assistive technology starts reading there.
+  useEffect(() => {
+    if (open) {
+      moveFocusTo(panelPlace.current);
+    }
+  }, [open]);
   return (
     <Drawer
       open={open}
@@ -59,7 +67,11 @@ function PanelDrawer({ open, onOpen, onClose, panel, children }: PanelDrawerProp
       drawerPosition="left"
       drawerType="front"
       drawerStyle={[styles.drawer, isCollapsed && { width: collapsedPanelWidth(width) }]}
-      renderDrawerContent={() => panel}
+      renderDrawerContent={() => (
+        <View ref={panelPlace} tabIndex={-1} style={styles.panelPlace}>
+          {panel}
+        </View>
+      )}
     >
       {children}
     </Drawer>
@@ -87,6 +99,9 @@ const MainBody = memo(function MainBody() {
 const styles = StyleSheet.create({
   drawer: {
     backgroundColor: PANEL_FILL,
+  },
+  panelPlace: {
+    flex: 1,
   },
   body: {
     flex: 1,

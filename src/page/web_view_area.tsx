@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { MaterialColors } from '../constants/colors';
 import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
@@ -119,7 +119,13 @@ export function WebViewArea({ url, title }: Props) {
 
   return (
     <View ref={area} testID={TestIds.webViewArea} style={styles.area} onLayout={measure}>
-      <ActivityIndicator accessibilityLabel={Texts.loadingSite} />
+      {/* The platform's own spinner: on the web it turns by CSS, so while it waits under the site it
+          costs no rendering at all. */}
+      <ActivityIndicator
+        size="large"
+        color={MaterialColors.deepOrange}
+        accessibilityLabel={Texts.loadingSite}
+      />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, Text, TouchableRipple } from 'react-native-paper';
+import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from '../components/logo';
+import { RippleButton } from '../components/ripple_button';
 import { MaterialColors, PANEL_FILL } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
@@ -150,19 +151,16 @@ export function buildCollapseIcon(
 ) {
   return (
     <View style={isCollapsed ? styles.toggleRowCollapsed : styles.toggleRowExpanded}>
-      <TouchableRipple
-        accessibilityRole="button"
+      <RippleButton
         accessibilityLabel={isCollapsed ? Texts.expandMenu : Texts.collapseMenu}
         onPress={() => readProvider().toggleIsCollapsed()}
-        rippleColor={MaterialColors.white12}
-        borderless={false}
         style={isCollapsed ? styles.toggleCollapsed : styles.toggleExpanded}
       >
         <Glyph
           name={isCollapsed ? 'arrow_forward_ios' : 'arrow_back_ios'}
           color={MaterialColors.white}
         />
-      </TouchableRipple>
+      </RippleButton>
     </View>
   );
 }

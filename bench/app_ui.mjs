@@ -1,0 +1,61 @@
+// The app's controls as a person finds them, and the waits between steps.
+
+export const MENU_BUTTON = '[aria-label="Open navigation menu"]';
+export const PANEL = '[data-testid="navigation-drawer"]';
+export const WEB_VIEW = '[data-testid="web-view"]';
+export const MEASURED_ROW = 'KVN Wallet';
+
+const SPLASH_TIMEOUT_MS = 30_000;
+
+export const menuButton = (page) => page.locator(MENU_BUTTON);
+export const panelButton = (page, name) =>
+  page.locator(PANEL).getByRole('button', { name, exact: true });
+export const backButton = (page) => page.getByRole('button', { name: 'Back', exact: true });
+export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+
+export async function waitForMainPage(page) {
+  await menuButton(page).waitFor({ state: 'visible', timeout: SPLASH_TIMEOUT_MS });
+}
+
+// The slide is a CSS transition in real time; the panel's left edge tells where it is.
+export function waitForPanel(page, where) {
+  return page.waitForFunction(
+    ([selector, wanted]) => {
+      const panel = document.querySelector(selector);
+      if (panel === null) {
+        return wanted === 'closed';
+      }
+      const { x, width } = panel.getBoundingClientRect();
+      return wanted === 'open' ? Math.abs(x) < 0.5 : x + width <= 0.5;
+    },
+    [PANEL, where],
+    { polling: 'raf' },
+  );
+}
+
+export async function openPanel(page) {
+  await menuButton(page).tap();
+  await waitForPanel(page, 'open');
+}
+
+export async function openContentPage(page, title = MEASURED_ROW) {
+  await panelButton(page, title).tap();
+  await heading(page, title).waitFor();
+}
+
+/** Waits for the site to have loaded in the web view, as it does once the resolver has answered. */
+export async function waitForSite(page) {
+  const iframe = await page.waitForSelector(WEB_VIEW);
+  const frame = await iframe.contentFrame();
+  // A handle kept would keep the closed iframe alive and count against the app in the memory rows.
+  await iframe.dispose();
+  await frame?.waitForLoadState('load');
+}
+
+export async function goBack(page) {
+  await backButton(page).tap();
+  await heading(page, 'Korvani').waitFor();
+  await waitForPanel(page, 'closed');
+}
+
+export const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,170 @@
+// `npm run bench`: builds the app and a bare Expo app, measures both in the same run, prints one
+// markdown table and exits non-zero when the app misses a budget. Settings: BENCH_RUNS (runs of each
+// timed row, default 7) and BENCH_SPLASH_RUNS (how many of the throttled loads also wait out the
+// 8 s splash, default 3).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { pause } from './app_ui.mjs';
+import { launchBrowser, throttleCpu, withFreshPage } from './browser.mjs';
+import { BUILDS, RESULTS, exportApp, exportAppNamed, exportReference } from './builds.mjs';
+import { measurePanelSlide, measureRowTap } from './interactions.mjs';
+import { javaScriptBytes } from './js_bytes.mjs';
+import { measureCycles } from './memory.mjs';
+import { profileRenders } from './render_profile.mjs';
+import { buildRows, markdownTable, missedBudgets } from './report.mjs';
+import { serve } from './servers.mjs';
+import { firstContentfulPaint, mainPageVisibleAt } from './startup.mjs';
+
+const PORTS = { app: 8190, reference: 8191, appNamed: 8192 };
+const THROTTLED = 4;
+// Render counts do not vary with the machine, so a few runs show any that varies with timing.
+const RENDER_PROFILE_RUNS = 3;
+// A person looks at the main page a moment before tapping; the first tap is not a race with it.
+const IDLE_BEFORE_TAP_MS = 500;
+
+function countSetting(name, raw, fallback) {
+  if (raw === undefined || raw === '') {
+    return fallback;
+  }
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number from 1 up, not ${raw}`);
+  }
+  return value;
+}
+
+async function loadApp(browser, url, { cpuRate, untilMainPage, interactions }) {
+  return withFreshPage(browser, async (page, cdp) => {
+    await throttleCpu(cdp, cpuRate);
+    await page.goto(url);
+    const sample = { logoPaintMs: await firstContentfulPaint(page) };
+    if (untilMainPage) {
+      sample.mainPageMs = await mainPageVisibleAt(page);
+    }
+    if (interactions) {
+      await pause(IDLE_BEFORE_TAP_MS);
+      sample.slide = await measurePanelSlide(page);
+      sample.rowTap = await measureRowTap(page);
+    }
+    return sample;
+  });
+}
+
+function loadReference(browser, url, cpuRate) {
+  return withFreshPage(browser, async (page, cdp) => {
+    await throttleCpu(cdp, cpuRate);
+    await page.goto(url);
+    return firstContentfulPaint(page);
+  });
+}
+
+/** The timed loads, app and reference taking turns, so that drift on the machine hits both. */
+async function timedRuns(browser, servers, { runs, splashRuns }) {
+  const timed = { app1x: [], ref1x: [], app4x: [], ref4x: [] };
+  for (let run = 0; run < runs; run += 1) {
+    process.stderr.write(`timed run ${run + 1} of ${runs}\n`);
+    timed.app1x.push(
+      await loadApp(browser, servers.app.url, {
+        cpuRate: 1,
+        untilMainPage: true,
+        interactions: true,
+      }),
+    );
+    timed.ref1x.push(await loadReference(browser, servers.reference.url, 1));
+    timed.app4x.push(
+      await loadApp(browser, servers.app.url, {
+        cpuRate: THROTTLED,
+        untilMainPage: run < splashRuns,
+        interactions: false,
+      }),
+    );
+    timed.ref4x.push(await loadReference(browser, servers.reference.url, THROTTLED));
+  }
+  return timed;
+}
+
+function memoryRun(browser, url) {
+  return withFreshPage(browser, (page, cdp) => measureCycles(page, cdp, url));
+}
+
+async function renderProfiles(browser, url) {
+  const profiles = [];
+  for (let run = 0; run < RENDER_PROFILE_RUNS; run += 1) {
+    profiles.push(await withFreshPage(browser, (page) => profileRenders(page, url)));
+  }
+  return profiles;
+}
+
+// Started now and awaited later: a failure in between must still reach the clean-up, not end the
+// process while the servers run.
+function inBackground(promise) {
+  promise.catch(() => {});
+  return promise;
+}
+
+/**
+ * Builds, then the untimed measurements (memory and renders count what is held and done, not how
+ * fast), which may overlap each other and the last build, then the timed runs on a quiet machine.
+ */
+async function measure(browser, servers, settings) {
+  const referenceBuilt = inBackground(exportReference());
+  await exportApp();
+  servers.app = await serve(BUILDS.app, PORTS.app);
+  const memory = inBackground(memoryRun(browser, servers.app.url));
+  await exportAppNamed();
+  servers.appNamed = await serve(BUILDS.appNamed, PORTS.appNamed);
+  const renders = await renderProfiles(browser, servers.appNamed.url);
+  await referenceBuilt;
+  servers.reference = await serve(BUILDS.reference, PORTS.reference);
+  await checkReferenceStarts(browser, servers.reference.url);
+  const bytes = { app: javaScriptBytes(BUILDS.app), reference: javaScriptBytes(BUILDS.reference) };
+  return { bytes, renders, memory: await memory, ...(await timedRuns(browser, servers, settings)) };
+}
+
+// The reference is measured by its first paint only; this makes sure that paint is of a working app.
+async function checkReferenceStarts(browser, url) {
+  await withFreshPage(browser, async (page) => {
+    await page.goto(url);
+    await page.getByText('Reference', { exact: true }).waitFor();
+  });
+}
+
+function publish(results, settings, startedAt) {
+  const rows = buildRows(results);
+  const seconds = Math.round((Date.now() - startedAt) / 1000);
+  const caption =
+    `Bench of ${new Date().toISOString().slice(0, 10)}: ${settings.runs} runs, ` +
+    `${results.browserVersion}, ${seconds} s. Budgets hold the medians.`;
+  const text = `${caption}\n\n${markdownTable(rows, settings.runs)}\n`;
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(join(RESULTS, 'latest.md'), text);
+  writeFileSync(join(RESULTS, 'latest.json'), JSON.stringify(results, null, 2));
+  process.stdout.write(text);
+  return missedBudgets(rows);
+}
+
+async function main() {
+  const startedAt = Date.now();
+  const runs = countSetting('BENCH_RUNS', process.env.BENCH_RUNS, 7);
+  const settings = {
+    runs,
+    splashRuns: Math.min(runs, countSetting('BENCH_SPLASH_RUNS', process.env.BENCH_SPLASH_RUNS, 3)),
+  };
+  const servers = {};
+  const browser = await launchBrowser();
+  try {
+    const results = await measure(browser, servers, settings);
+    results.browserVersion = `Chromium ${browser.version()}`;
+    const missed = publish(results, settings, startedAt);
+    if (missed.length > 0) {
+      process.stderr.write(`budgets missed: ${missed.map((entry) => entry.name).join('; ')}\n`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    Object.values(servers).forEach((server) => server.stop());
+  }
+}
+
+await main();

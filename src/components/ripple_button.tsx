@@ -1,0 +1,20 @@
+import { TouchableRipple } from 'react-native-paper';
+
+import { MaterialColors } from '../constants/colors';
+import type { RippleButtonProps } from './ripple_button_types';
+
+/** A touch area on a transparent surface with the platform's touch feedback (a ripple on Android). */
+export function RippleButton({ accessibilityLabel, onPress, style, children }: RippleButtonProps) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      rippleColor={MaterialColors.white12}
+      borderless={false}
+      style={style}
+    >
+      {children}
+    </TouchableRipple>
+  );
+}

@@ -1,0 +1,54 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import type { RippleButtonProps } from './ripple_button_types';
+
+// react-native-web's Pressable keeps its pressed, hovered and focused states in React, so every tap
+// on one commits three or four times. This button leaves all of that to the browser (CSS for the
+// press feedback, the element's own focus), so a tap commits only what its handler changes.
+const STYLE_ID = 'ripple-button-style';
+const FEEDBACK_CSS = `
+[data-ripple-button] { cursor: pointer; transition: background-color 120ms ease-out; }
+[data-ripple-button]:active { background-color: rgba(255, 255, 255, 0.12); }
+[data-ripple-button]:focus { outline: none; }
+[data-ripple-button]:focus-visible { outline: 2px solid rgba(255, 255, 255, 0.7); outline-offset: -2px; }
+`;
+
+function installFeedbackStyle() {
+  if (typeof document !== 'undefined' && document.getElementById(STYLE_ID) === null) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = FEEDBACK_CSS;
+    document.head.appendChild(style);
+  }
+}
+
+/** What react-native-web's View passes on to the element besides React Native's own props. */
+type WebViewProps = ViewProps & {
+  onClick: () => void;
+  onKeyDown: (event: KeyboardEvent) => void;
+  dataSet: Record<string, string>;
+};
+const WebView = View as unknown as (props: WebViewProps) => ReactNode;
+
+export function RippleButton({ accessibilityLabel, onPress, style, children }: RippleButtonProps) {
+  installFeedbackStyle();
+  return (
+    <WebView
+      role="button"
+      aria-label={accessibilityLabel}
+      tabIndex={0}
+      dataSet={{ rippleButton: '' }}
+      onClick={onPress}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onPress();
+        }
+      }}
+      style={style}
+    >
+      {children}
+    </WebView>
+  );
+}
