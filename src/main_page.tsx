@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { Logo } from './components/logo';
@@ -53,17 +53,30 @@ function PanelDrawer({ open, onOpen, onClose, panel, children }: PanelDrawerProp
   const isCollapsed = useIsCollapsedIfMade();
   const { width } = useWindowDimensions();
   const panelPlace = useRef<View>(null);
-  // An opened panel takes the focus, as a dialog does: assistive technology starts reading there.
+  // The back action closes an open panel before it can leave the app.
   useEffect(() => {
-    if (open) {
-      moveFocusTo(panelPlace.current);
+    if (!open) {
+      return undefined;
     }
-  }, [open]);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
+      // An opened panel takes the focus, as a dialog does: assistive technology starts reading
+      // there, and the menu button does not keep it behind the panel. The drawer hides its content
+      // from assistive technology until it has slid in, so the focus moves once it has.
+      onTransitionEnd={(closing) => {
+        if (!closing) {
+          moveFocusTo(panelPlace.current);
+        }
+      }}
       drawerPosition="left"
       drawerType="front"
       drawerStyle={[styles.drawer, isCollapsed && { width: collapsedPanelWidth(width) }]}

@@ -12,11 +12,18 @@ const listeners = new Set<() => void>();
  * asks for it as soon as it shows, so it is ready long before the eight seconds end.
  */
 export function loadShell(): Promise<Shell> {
-  loading ??= import('./app_shell').then((shell) => {
-    loaded = shell;
-    listeners.forEach((listener) => listener());
-    return shell;
-  });
+  loading ??= import('./app_shell').then(
+    (shell) => {
+      loaded = shell;
+      listeners.forEach((listener) => listener());
+      return shell;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive (a dropped connection on the web) may arrive on a later call.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

@@ -29,7 +29,9 @@ export function SplashScreen({ onElapsed }: Props) {
 
   useEffect(() => {
     if (onElapsed === undefined) {
-      return undefined;
+      // Shown on its own, the splash is waiting for the rest of the app: if that has not come by
+      // the end of the eight seconds, it is asked for once more.
+      return clock.subscribe(() => void loadShell());
     }
     if (clock.hasElapsed()) {
       onElapsed();

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
-// Android resizes the window for the keyboard itself (adjustResize), and the web has no keyboard
-// that covers the page, so the body needs nothing extra there; iOS has its own file.
+// iOS lays the keyboard over the window, and so does Android once the app draws edge to edge (the
+// window is no longer resized for it), so the body ends above the keyboard by giving way itself.
 export function KeyboardBody({ children }: { children: ReactNode }) {
-  return <View style={styles.body}>{children}</View>;
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.body}>
+      {children}
+    </KeyboardAvoidingView>
+  );
 }
 
 const styles = StyleSheet.create({ body: { flex: 1 } });

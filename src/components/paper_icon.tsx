@@ -1,3 +1,4 @@
+import { MaterialColors } from '../constants/colors';
 import type { GlyphName } from '../icons/glyphs';
 import { Glyph } from '../icons/glyph';
 
@@ -10,7 +11,7 @@ const PAPER_ICONS: Readonly<Record<string, GlyphName>> = {
 
 type Props = { name: unknown; color?: string; size: number };
 
-export function PaperIcon({ name, color = '#000000', size }: Props) {
+export function PaperIcon({ name, color = MaterialColors.black, size }: Props) {
   const glyph = typeof name === 'string' ? PAPER_ICONS[name] : undefined;
   return glyph === undefined ? null : <Glyph name={glyph} color={color} size={size} />;
 }

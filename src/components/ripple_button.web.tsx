@@ -1,6 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { MaterialColors } from '../constants/colors';
 import type { RippleButtonProps } from './ripple_button_types';
 
 // react-native-web's Pressable keeps its pressed, hovered and focused states in React, so every tap
@@ -9,9 +10,9 @@ import type { RippleButtonProps } from './ripple_button_types';
 const STYLE_ID = 'ripple-button-style';
 const FEEDBACK_CSS = `
 [data-ripple-button] { cursor: pointer; transition: background-color 120ms ease-out; }
-[data-ripple-button]:active { background-color: rgba(255, 255, 255, 0.12); }
+[data-ripple-button]:active { background-color: ${MaterialColors.white12}; }
 [data-ripple-button]:focus { outline: none; }
-[data-ripple-button]:focus-visible { outline: 2px solid rgba(255, 255, 255, 0.7); outline-offset: -2px; }
+[data-ripple-button]:focus-visible { outline: 2px solid ${MaterialColors.white70}; outline-offset: -2px; }
 `;
 
 function installFeedbackStyle() {

@@ -5,4 +5,5 @@ export const TestIds = {
   navigationDrawer: 'navigation-drawer',
   webViewArea: 'web-view-area',
   webView: 'web-view',
+  webViewLayer: 'web-view-layer',
 } as const;

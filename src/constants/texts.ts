@@ -1,6 +1,5 @@
 // Every text the app shows or announces, in its one locale (en-US).
 export const Texts = {
-  appTitle: 'Navigation Drawer',
   productName: 'Korvani',
   logoLabel: 'Korvani logo',
   openMenu: 'Open navigation menu',

@@ -1,6 +1,7 @@
 import { SITE_HOSTS, TOKEN_CONTRACT_ADDRESS } from '../config/hosts';
 import { MaterialColors } from '../constants/colors';
-import type { ContentPageName } from '../navigation/routes';
+import { itemsFirst, itemsSecond } from '../data/drawer_items';
+import { CONTENT_PAGES, type ContentPageName } from '../navigation/routes';
 
 /** Where a page's site is: a host whose address carries the page code, or one fixed address. */
 export type SiteAddress =
@@ -13,20 +14,29 @@ export type ContentPageConfig = {
   readonly address: SiteAddress;
 };
 
-/** The seven pages; each title is the text of the menu entry with the same index. */
+/** A page is titled as the menu entry that opens it: the entry with the same global index. */
+const menuTitle = (page: ContentPageName): string => {
+  const entry = [...itemsFirst, ...itemsSecond][CONTENT_PAGES.indexOf(page)];
+  if (entry === undefined) {
+    throw new Error(`${page} has no menu entry`);
+  }
+  return entry.title;
+};
+
+/** The seven pages, with what sets each apart. */
 export const PAGE_CATALOGUE: Readonly<Record<ContentPageName, ContentPageConfig>> = {
   GetStartedPage: {
-    title: 'KVN Home',
+    title: menuTitle('GetStartedPage'),
     color: MaterialColors.green,
     address: { keepsCode: true, host: SITE_HOSTS.home },
   },
   SamplesPage: {
-    title: 'KVN Tracker',
+    title: menuTitle('SamplesPage'),
     color: MaterialColors.orange,
     address: { keepsCode: true, host: SITE_HOSTS.tracker },
   },
   TestingPage: {
-    title: 'KVN Chart',
+    title: menuTitle('TestingPage'),
     color: MaterialColors.red,
     address: {
       keepsCode: false,
@@ -34,22 +44,22 @@ export const PAGE_CATALOGUE: Readonly<Record<ContentPageName, ContentPageConfig>
     },
   },
   PerformancePage: {
-    title: 'KVN Shill',
+    title: menuTitle('PerformancePage'),
     color: MaterialColors.indigo,
     address: { keepsCode: true, host: SITE_HOSTS.shill },
   },
   DeploymentPage: {
-    title: 'KVN Burn',
+    title: menuTitle('DeploymentPage'),
     color: MaterialColors.teal,
     address: { keepsCode: true, host: SITE_HOSTS.burn },
   },
   ResourcesPage: {
-    title: 'KVN Blog',
+    title: menuTitle('ResourcesPage'),
     color: MaterialColors.pink,
     address: { keepsCode: true, host: SITE_HOSTS.blog },
   },
   WalletPage: {
-    title: 'KVN Wallet',
+    title: menuTitle('WalletPage'),
     color: MaterialColors.green,
     address: { keepsCode: true, host: SITE_HOSTS.wallet },
   },

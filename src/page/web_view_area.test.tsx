@@ -31,6 +31,10 @@ afterEach(() => {
 });
 
 /** Every request the pages sent to the one web view, in the order they were sent. */
+/**
+ * The requests the page sends, in order. Which opening a resize or close is meant for (the id the
+ * page passes along) is bookkeeping of the shared web view, left out here.
+ */
 function watchRequests() {
   const spies = [
     ['open', jest.spyOn(webView, 'open')],
@@ -42,7 +46,8 @@ function watchRequests() {
       .flatMap(([kind, spy]) =>
         spy.mock.calls.map((args: unknown[], i) => ({
           order: spy.mock.invocationCallOrder[i] ?? 0,
-          request: [kind, ...args],
+          request:
+            kind === 'open' ? [kind, ...args] : [kind, ...args.slice(0, kind === 'resize' ? 1 : 0)],
         })),
       )
       .sort((a, b) => a.order - b.order)

@@ -30,6 +30,8 @@ export function WebViewArea({ url, title }: Props) {
   const remembered = useRef<Rect | null>(null);
   const resizeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(false);
+  // The id of this area's opening of the shared web view, once it has opened it.
+  const ownOpening = useRef<number | undefined>(undefined);
 
   useLayoutEffect(() => {
     alive.current = true;
@@ -40,7 +42,7 @@ export function WebViewArea({ url, title }: Props) {
         return;
       }
       if (navigation.isFocused()) {
-        webView.close();
+        webView.close(ownOpening.current);
       }
       navigation.pop();
     });
@@ -51,7 +53,7 @@ export function WebViewArea({ url, title }: Props) {
         clearTimeout(resizeTimer.current);
         resizeTimer.current = null;
       }
-      webView.close();
+      webView.close(ownOpening.current);
     };
   }, [navigation]);
 
@@ -66,7 +68,7 @@ export function WebViewArea({ url, title }: Props) {
       }
       remembered.current = rect;
       if (previous === null) {
-        webView.open(url, rect, CONTENT_WEB_VIEW_SETTINGS, title);
+        ownOpening.current = webView.open(url, rect, CONTENT_WEB_VIEW_SETTINGS, title);
         return;
       }
       if (resizeTimer.current !== null) {
@@ -75,7 +77,7 @@ export function WebViewArea({ url, title }: Props) {
       resizeTimer.current = setTimeout(() => {
         resizeTimer.current = null;
         if (remembered.current !== null) {
-          webView.resize(remembered.current);
+          webView.resize(remembered.current, ownOpening.current);
         }
       }, Durations.webViewResizeQuietMs);
     },

@@ -107,6 +107,8 @@ describe('web lookup over DNS-over-HTTPS', () => {
 
   test.each([
     { name: 'the host does not exist', A: dns(3), AAAA: dns(3) },
+    // As the system resolver fails when its server does, so does the look-up.
+    { name: 'the name server failed (Status 2)', A: dns(2), AAAA: dns(2) },
     { name: 'the service cannot be reached', A: 'unreachable', AAAA: 'unreachable' },
     {
       name: 'only the AAAA query cannot be reached',
@@ -147,7 +149,7 @@ describe('web lookup over DNS-over-HTTPS', () => {
       AAAA: noRecords,
       message: /no Status/,
     },
-    { name: 'Status 2 (server failure)', A: dns(2), AAAA: dns(2), message: /Status 2/ },
+    { name: 'Status 4 (not implemented)', A: dns(4), AAAA: dns(4), message: /Status 4/ },
     {
       name: 'an Answer that is not a list',
       A: { status: 200, body: '{"Status":0,"Answer":{}}' },

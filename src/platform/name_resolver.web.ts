@@ -14,6 +14,7 @@ type Query = (typeof QUERIES)[number];
 
 // DNS response codes, as the JSON API reports them in `Status`.
 const NO_ERROR = 0;
+const SERVER_FAILURE = 2;
 const NO_SUCH_DOMAIN = 3;
 
 export const lookup = (async (host) => {
@@ -56,6 +57,8 @@ async function ask(host: string, query: Query): Promise<ResolvedAddress[]> {
   if (!isObject(body) || typeof body.Status !== 'number')
     throw new Error(`${answer} has no Status`);
   if (body.Status === NO_SUCH_DOMAIN) throw new SocketError(`No such host: ${host}`);
+  // The service reached no name server that could answer: on a device, the look-up fails the same way.
+  if (body.Status === SERVER_FAILURE) throw new SocketError(`No name server answered for ${host}`);
   if (body.Status !== NO_ERROR) throw new Error(`${answer} has Status ${body.Status}`);
   if (body.Answer === undefined) return [];
   if (!Array.isArray(body.Answer)) throw new Error(`${answer} has an Answer that is not a list`);

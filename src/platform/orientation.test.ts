@@ -6,17 +6,29 @@ import { PORTRAIT_ORIENTATIONS } from './orientation_types';
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   lockPlatformAsync: jest.fn(() => Promise.resolve()),
+  supportsOrientationLockAsync: jest.fn(() => Promise.resolve(true)),
 }));
+
+const { Orientation, OrientationLock } = ScreenOrientation;
 
 test('asks the platform for portrait, both ways up, and nothing else', async () => {
   await allowOrientations(PORTRAIT_ORIENTATIONS);
   expect(ScreenOrientation.lockPlatformAsync).toHaveBeenCalledWith({
-    screenOrientationArrayIOS: [
-      ScreenOrientation.Orientation.PORTRAIT_UP,
-      ScreenOrientation.Orientation.PORTRAIT_DOWN,
-    ],
+    screenOrientationArrayIOS: [Orientation.PORTRAIT_UP, Orientation.PORTRAIT_DOWN],
     // ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT: portrait and upside-down portrait.
     screenOrientationConstantAndroid: 7,
+  });
+});
+
+test('leaves upside-down out on a device that cannot show it, rather than fail to start', async () => {
+  jest
+    .mocked(ScreenOrientation.supportsOrientationLockAsync)
+    .mockImplementation(async (lock) => lock !== OrientationLock.PORTRAIT_DOWN);
+  await allowOrientations(PORTRAIT_ORIENTATIONS);
+  expect(ScreenOrientation.lockPlatformAsync).toHaveBeenCalledWith({
+    screenOrientationArrayIOS: [Orientation.PORTRAIT_UP],
+    // ActivityInfo.SCREEN_ORIENTATION_PORTRAIT.
+    screenOrientationConstantAndroid: 1,
   });
 });
 

@@ -7,12 +7,29 @@ const IOS_ORIENTATIONS: Record<Orientation, ScreenOrientation.Orientation> = {
   'portrait-down': ScreenOrientation.Orientation.PORTRAIT_DOWN,
 };
 
-// Android takes one ActivityInfo constant rather than a list; SENSOR_PORTRAIT is exactly
-// "portrait, either way up", which is the only set the app asks for.
+const LOCKS: Record<Orientation, ScreenOrientation.OrientationLock> = {
+  'portrait-up': ScreenOrientation.OrientationLock.PORTRAIT_UP,
+  'portrait-down': ScreenOrientation.OrientationLock.PORTRAIT_DOWN,
+};
+
+// Android takes one ActivityInfo constant rather than a list.
+const ANDROID_PORTRAIT = 1;
 const ANDROID_SENSOR_PORTRAIT = 7;
 
-export const allowOrientations = ((orientations) =>
-  ScreenOrientation.lockPlatformAsync({
-    screenOrientationArrayIOS: orientations.map((o) => IOS_ORIENTATIONS[o]),
-    screenOrientationConstantAndroid: ANDROID_SENSOR_PORTRAIT,
-  })) satisfies AllowOrientations;
+/**
+ * Upside-down portrait is allowed where the device permits it. iPhones with a home indicator have
+ * no upside-down portrait, and asking for it there makes the whole request fail, which would keep
+ * the app from ever starting; so an orientation the device cannot show is left out of the request.
+ */
+export const allowOrientations: AllowOrientations = async (orientations) => {
+  const supported = await Promise.all(
+    orientations.map((o) => ScreenOrientation.supportsOrientationLockAsync(LOCKS[o])),
+  );
+  const allowed = orientations.filter((_, i) => supported[i]);
+  await ScreenOrientation.lockPlatformAsync({
+    screenOrientationArrayIOS: allowed.map((o) => IOS_ORIENTATIONS[o]),
+    screenOrientationConstantAndroid: allowed.includes('portrait-down')
+      ? ANDROID_SENSOR_PORTRAIT
+      : ANDROID_PORTRAIT,
+  });
+};

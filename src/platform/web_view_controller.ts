@@ -13,19 +13,26 @@ class WebViewController {
   private readonly changeListeners = new Set<Listener>();
   private readonly backListeners = new Set<Listener>();
 
-  open(url: string, rect: Rect, settings: WebViewSettings, title: string): void {
+  /** Opens the web view, replacing any that is open; returns the opening's id, its owner's handle. */
+  open(url: string, rect: Rect, settings: WebViewSettings, title: string): number {
     this.opened += 1;
     this.set({ id: this.opened, url, rect, settings, title });
+    return this.opened;
   }
 
-  resize(rect: Rect): void {
-    if (this.current !== null) {
+  /** Moves the web view; with an id, only if that opening is still the one shown. */
+  resize(rect: Rect, id?: number): void {
+    if (this.current !== null && (id === undefined || id === this.current.id)) {
       this.set({ ...this.current, rect });
     }
   }
 
-  close(): void {
-    if (this.current !== null) {
+  /**
+   * Closes the web view. With an id, only that opening: a page that goes never closes the web view
+   * that a newer page has opened in the meantime.
+   */
+  close(id?: number): void {
+    if (this.current !== null && (id === undefined || id === this.current.id)) {
       this.set(null);
     }
   }

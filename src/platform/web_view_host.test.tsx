@@ -10,6 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { hardwareBack } from '../test/hardware_back';
 import { handles } from '../test/recording_web_view';
+import { layOut } from '../test/window_layout';
 import { webView } from './web_view_controller';
 import { WebViewHost } from './web_view_host';
 import { CONTENT_WEB_VIEW_SETTINGS } from './web_view_settings';
@@ -49,7 +50,7 @@ function placement(): ReactTestInstance | null {
   return null;
 }
 
-function request(url: string): ShouldStartLoadRequest {
+function request(url: string, isTopFrame = true): ShouldStartLoadRequest {
   return {
     url,
     loading: true,
@@ -58,19 +59,19 @@ function request(url: string): ShouldStartLoadRequest {
     canGoForward: false,
     lockIdentifier: 1,
     navigationType: 'click',
-    isTopFrame: true,
+    isTopFrame,
   };
 }
 
 describe('WebViewHost', () => {
-  test('renders nothing while no web view is open, and nothing again once it is closed', () => {
+  test('shows no web view while none is open, and none again once it is closed', () => {
     render(<WebViewHost />);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
 
     openSite();
     act(() => webView.close());
 
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
   test('renders one web view of the address, exactly at the rect', () => {
@@ -80,6 +81,15 @@ describe('WebViewHost', () => {
     expect(screen.getAllByTestId('web-view')).toHaveLength(1);
     expect(site().source).toEqual({ uri: SITE });
     expect(placement()).toHaveStyle({ position: 'absolute', ...AREA });
+  });
+
+  test('where the layer itself starts below the window origin, the web view still lies on the rect', () => {
+    render(<WebViewHost />);
+    // Android's window coordinates start below the status bar, the layer above it (edge to edge).
+    layOut(screen.getByTestId('web-view-layer'), { left: 0, top: -24, width: 390, height: 844 });
+    openSite();
+
+    expect(placement()).toHaveStyle({ position: 'absolute', ...AREA, top: AREA.top + 24 });
   });
 
   test('a resize moves the same web view; a new open loads a new one', () => {
@@ -128,13 +138,23 @@ describe('a load the site starts', () => {
     { url: 'file:///data/data/app/databases/secrets.db', loads: false, handedOff: false },
     { url: 'javascript:alert(document.cookie)', loads: false, handedOff: false },
     { url: 'JavaScript:alert(1)', loads: false, handedOff: false },
-  ])('$url: loads $loads, handed to the system $handedOff', ({ url, loads, handedOff }) => {
-    render(<WebViewHost />);
-    openSite();
+    // A page forged from a data: or blob: address never replaces the site.
+    { url: 'data:text/html,<h1>Sign in</h1>', loads: false, handedOff: false },
+    { url: 'blob:https://home.korvani.example/1', loads: false, handedOff: false },
+    // Frames of the site may use them, but a frame (an advert) cannot launch another app.
+    { url: 'data:text/html,<p>frame</p>', frame: true, loads: true, handedOff: false },
+    { url: 'metamask://wc?uri=wc%3Aabc', frame: true, loads: false, handedOff: false },
+    { url: 'https://ads.example/frame', frame: true, loads: true, handedOff: false },
+  ])(
+    '$url (frame: $frame): loads $loads, handed to the system $handedOff',
+    ({ url, frame, loads, handedOff }) => {
+      render(<WebViewHost />);
+      openSite();
 
-    expect(site().onShouldStartLoadWithRequest?.(request(url))).toBe(loads);
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual(handedOff ? [[url]] : []);
-  });
+      expect(site().onShouldStartLoadWithRequest?.(request(url, frame !== true))).toBe(loads);
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual(handedOff ? [[url]] : []);
+    },
+  );
 });
 
 describe('a new window the site asks for', () => {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 
+import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
 import { webView } from './web_view_controller';
 import type { WebViewSettings } from './web_view_types';
@@ -45,7 +46,7 @@ export function WebViewHost() {
           width: '100%',
           height: '100%',
           display: 'block',
-          background: '#FFFFFF',
+          background: MaterialColors.white,
         }}
       />
     </div>

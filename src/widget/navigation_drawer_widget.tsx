@@ -46,7 +46,7 @@ export function NavigationDrawerWidget({ padding, closePanel }: Props) {
   const { isCollapsed } = useNavigationProvider();
   const readProvider = useNavigationProviderReader();
   const navigation = useNavigation<RootStackNavigation>();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const context = { navigation, closePanel };
 
   return (
@@ -75,7 +75,8 @@ export function NavigationDrawerWidget({ padding, closePanel }: Props) {
       })}
       <View style={styles.flexibleSpace} />
       {buildCollapseIcon(readProvider, isCollapsed)}
-      <View style={styles.bottomGap} />
+      {/* Above the system's gesture bar, where there is one. */}
+      <View style={{ height: Sizes.panel.toggleBottomGap + bottom }} />
     </ScrollView>
   );
 }
@@ -134,7 +135,8 @@ export function buildMenuItem(
       // The rail shows icons only, so the row says its title to assistive technology itself.
       accessibilityLabel={text}
       accessibilityRole="button"
-      title={isCollapsed ? glyph : text}
+      // In the rail the icon takes the title's place, drawn as it is rather than inside a line of text.
+      title={isCollapsed ? () => glyph : text}
       titleStyle={styles.label}
       left={isCollapsed ? undefined : () => <View style={styles.leading}>{glyph}</View>}
       onPress={onClicked}
@@ -219,5 +221,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottomGap: { height: P.toggleBottomGap },
 });
