@@ -1,0 +1,76 @@
+import { writeFileSync } from 'node:fs';
+
+import type { Page, TestInfo } from '@playwright/test';
+
+import { test } from './fixtures';
+import { runMonkey } from './monkey/runner';
+
+// The seed of the run that `npm test` makes; MONKEY_SEED and MONKEY_EVENTS choose another one.
+const DEFAULT_SEED = 0x4b564e;
+const DEFAULT_EVENTS = 2000;
+const LIVENESS_EVERY = 250;
+
+/**
+ * Seeds that once broke an invariant, each replayed as its own test up to the event that failed,
+ * so that the failure, once fixed, stays fixed.
+ */
+const REGRESSION_SEEDS: readonly { seed: number; events: number; broke: string }[] = [];
+
+// Generous: an event costs a few rendering frames, a panel slide a third of a second.
+const timeoutFor = (events: number) => 60_000 + events * 250;
+
+function numberSetting(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') {
+    return fallback;
+  }
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value) || value < 0) {
+    throw new Error(`${name} must be a non-negative integer, not ${JSON.stringify(raw)}`);
+  }
+  return value;
+}
+
+const seed = numberSetting('MONKEY_SEED', process.env.MONKEY_SEED, DEFAULT_SEED) >>> 0;
+const events = Math.max(
+  numberSetting('MONKEY_EVENTS', process.env.MONKEY_EVENTS, DEFAULT_EVENTS),
+  1,
+);
+// Where to write the whole event log as well, to compare two runs of one seed.
+const logFile = process.env.MONKEY_LOG;
+
+async function monkey(page: Page, testInfo: TestInfo, run: { seed: number; events: number }) {
+  test.setTimeout(timeoutFor(run.events));
+  testInfo.annotations.push({ type: 'monkey seed', description: String(run.seed) });
+  const log: string[] = [];
+  try {
+    await runMonkey(page, {
+      seed: run.seed,
+      events: run.events,
+      livenessEvery: LIVENESS_EVERY,
+      report: console.log,
+      log,
+    });
+  } finally {
+    const body = `seed ${run.seed}\n${log.join('\n')}\n`;
+    const path = testInfo.outputPath('monkey-events.txt');
+    writeFileSync(path, body);
+    await testInfo.attach('monkey-events.txt', { path, contentType: 'text/plain' });
+    if (logFile !== undefined && logFile !== '') {
+      writeFileSync(logFile, body);
+    }
+  }
+}
+
+test.describe('monkey', () => {
+  test(`seed ${seed}, ${events} events`, async ({ page }, testInfo) => {
+    await monkey(page, testInfo, { seed, events });
+  });
+
+  for (const regression of REGRESSION_SEEDS) {
+    test(`regression: seed ${regression.seed} (${regression.broke})`, async ({
+      page,
+    }, testInfo) => {
+      await monkey(page, testInfo, regression);
+    });
+  }
+});

@@ -1,0 +1,256 @@
+import type { Page } from '@playwright/test';
+
+/** A point to tap, or null when the target is not on the screen or something else lies over it. */
+export type Point = { readonly x: number; readonly y: number } | null;
+
+export type Box = {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+};
+
+export type Snapshot = {
+  /** The page's own clock, which only the run moves. */
+  readonly now: number;
+  readonly viewport: { readonly width: number; readonly height: number };
+  /** Every heading in the document, shown or not: react-navigation keeps covered screens mounted. */
+  readonly headings: readonly { readonly text: string; readonly shown: boolean }[];
+  readonly iframes: readonly {
+    readonly src: string;
+    readonly title: string;
+    readonly testId: string;
+  }[];
+  /** Where the connected page's body is, and where the site is drawn. */
+  readonly area: Box | null;
+  readonly frameBox: Box | null;
+  /** The offline message is on the screen. */
+  readonly offlineShown: boolean;
+  readonly panel: {
+    /** The drawer says it is open (its overlay takes taps). */
+    readonly open: boolean;
+    /** A slide is under way, or the panel is not yet where its open state puts it. */
+    readonly moving: boolean;
+    readonly left: number;
+    readonly right: number;
+    /** How far the panel's own scrolling can go, on a screen too short for all of it. */
+    readonly scrollRange: number;
+    readonly scrollTop: number;
+    readonly rows: Readonly<Record<string, Point>>;
+    readonly toggle: { readonly label: string; readonly point: Point } | null;
+  };
+  readonly menu: Point;
+  readonly back: Point;
+  readonly retry: Point;
+  /** The page's own count of resolver queries it sent, and of answers it read. */
+  readonly queriesSent: number;
+  readonly answersRead: number;
+  readonly logs: readonly string[];
+};
+
+type Probe = {
+  readonly logs: string[];
+  readonly counts: { sent: number; read: number };
+  readonly frame: (callback: () => void) => void;
+};
+
+type ProbeWindow = Window & { __monkeyProbe?: Probe };
+
+/**
+ * Runs in the page before the app and before the fake clock: it keeps the real animation frame for
+ * waiting on rendering, and counts the resolver's traffic and the app's log lines as the app sees
+ * them, so the run never has to guess whether an answer has been taken in yet.
+ */
+export function installProbe(endpoint: string) {
+  const probeWindow = window as ProbeWindow;
+  const logs: string[] = [];
+  const counts = { sent: 0, read: 0 };
+  const frame = window.requestAnimationFrame.bind(window);
+
+  const originalLog = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+    originalLog(...args);
+  };
+
+  const originalFetch = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.startsWith(endpoint)) {
+      return originalFetch(input, init);
+    }
+    counts.sent += 1;
+    return originalFetch(input, init).then(
+      (response) => {
+        // Counted once the body is in, which is the moment the resolver gets to work on it.
+        const text = response.text.bind(response);
+        response.text = () =>
+          text().finally(() => {
+            counts.read += 1;
+          });
+        return response;
+      },
+      (error: unknown) => {
+        counts.read += 1;
+        throw error;
+      },
+    );
+  };
+
+  probeWindow.__monkeyProbe = { logs, counts, frame };
+}
+
+/**
+ * Lets the page finish what it was doing: a real rendering frame (layout observers fire there), then
+ * a few tasks (React renders in tasks of its own). Returns the page's state as the run sees it.
+ */
+export function takeSnapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(async (): Promise<Snapshot> => {
+    const probe = (window as ProbeWindow).__monkeyProbe;
+    if (probe === undefined) {
+      throw new Error('the page probe is not installed');
+    }
+    const task = () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    await task();
+    await new Promise<void>((resolve) => probe.frame(() => resolve()));
+    await task();
+    await task();
+
+    const shown = (element: Element | null): element is HTMLElement =>
+      element instanceof HTMLElement && element.checkVisibility();
+    const pointOf = (element: Element | null): Point => {
+      if (!shown(element)) {
+        return null;
+      }
+      const box = element.getBoundingClientRect();
+      const left = Math.max(box.left, 0);
+      const right = Math.min(box.right, window.innerWidth);
+      const top = Math.max(box.top, 0);
+      const bottom = Math.min(box.bottom, window.innerHeight);
+      if (right - left < 2 || bottom - top < 2) {
+        return null;
+      }
+      const x = Math.round((left + right) / 2);
+      const y = Math.round((top + bottom) / 2);
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && element.contains(hit) ? { x, y } : null;
+    };
+    const labelled = (label: string, root: ParentNode = document) =>
+      root.querySelector(`[aria-label="${label}"]`);
+
+    const overlay = labelled('Close drawer');
+    const open = overlay instanceof HTMLButtonElement && shown(overlay) && !overlay.disabled;
+    // The drawer is the element that slides: the one whose inline style carries the transform.
+    const drawer = [...document.querySelectorAll<HTMLElement>('div[style*="transition"]')].find(
+      (element) => element.style.transform.startsWith('translateX'),
+    );
+    const box = drawer?.getBoundingClientRect();
+    const left = box?.left ?? 0;
+    const right = box?.right ?? 0;
+    const atRest = open ? Math.abs(left) < 0.5 : right <= 0.5;
+    const sliding = (drawer?.getAnimations().length ?? 0) > 0;
+
+    const panel = document.querySelector('[data-testid="navigation-drawer"]');
+    const rows: Record<string, Point> = {};
+    for (const row of panel?.querySelectorAll('[role="button"][aria-label^="KVN "]') ?? []) {
+      rows[row.getAttribute('aria-label') ?? ''] = pointOf(row);
+    }
+    const toggleElement =
+      panel === null
+        ? null
+        : (labelled('Collapse menu', panel) ?? labelled('Expand menu', panel) ?? null);
+
+    const offline = [...document.querySelectorAll('div, span')].some(
+      (element) =>
+        element.childElementCount === 0 &&
+        element.textContent === 'Connect your internet' &&
+        shown(element),
+    );
+
+    const boxOf = (element: Element | null): Box | null => {
+      if (!shown(element)) {
+        return null;
+      }
+      const { left, top, width, height } = element.getBoundingClientRect();
+      return { left, top, width, height };
+    };
+
+    return {
+      now: Date.now(),
+      viewport: { width: window.innerWidth, height: window.innerHeight },
+      area: boxOf(document.querySelector('[data-testid="web-view-area"]')),
+      frameBox: boxOf(document.querySelector('iframe')),
+      headings: [...document.querySelectorAll('[role="heading"]')].map((heading) => ({
+        text: heading.textContent ?? '',
+        shown: shown(heading),
+      })),
+      iframes: [...document.querySelectorAll('iframe')].map((frame) => ({
+        src: frame.getAttribute('src') ?? '',
+        title: frame.getAttribute('title') ?? '',
+        testId: frame.getAttribute('data-testid') ?? '',
+      })),
+      offlineShown: offline,
+      panel: {
+        open,
+        moving: sliding || !atRest,
+        left,
+        right,
+        scrollRange: panel === null ? 0 : panel.scrollHeight - panel.clientHeight,
+        scrollTop: panel?.scrollTop ?? 0,
+        rows,
+        toggle:
+          toggleElement === null
+            ? null
+            : {
+                label: toggleElement.getAttribute('aria-label') ?? '',
+                point: pointOf(toggleElement),
+              },
+      },
+      menu: pointOf(labelled('Open navigation menu')),
+      back: pointOf(labelled('Back')),
+      retry: pointOf(labelled('Retry')),
+      queriesSent: probe.counts.sent,
+      answersRead: probe.counts.read,
+      logs: [...probe.logs],
+    };
+  });
+}
+
+/** Scrolls the panel as a finger would leave it: at once, so the position does not depend on time. */
+export async function scrollPanel(page: Page, top: number) {
+  await page.evaluate((to) => {
+    const panel = document.querySelector('[data-testid="navigation-drawer"]');
+    if (panel !== null) {
+      panel.scrollTop = to;
+    }
+  }, top);
+}
+
+/** Waits for the panel's slide to end, in real time, since CSS transitions ignore the fake clock. */
+export async function waitForPanelToSettle(page: Page, timeoutMs: number): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const settled = await page.evaluate(async () => {
+      const drawer = [...document.querySelectorAll<HTMLElement>('div[style*="transition"]')].find(
+        (element) => element.style.transform.startsWith('translateX'),
+      );
+      if (drawer === undefined) {
+        return true;
+      }
+      // A cancelled transition rejects its promise; the next look decides.
+      await Promise.all(drawer.getAnimations().map((animation) => animation.finished)).catch(
+        () => undefined,
+      );
+      return drawer.getAnimations().length === 0;
+    });
+    if (settled) {
+      return true;
+    }
+  }
+  return false;
+}
