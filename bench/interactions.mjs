@@ -72,7 +72,11 @@ export async function measurePanelSlide(page) {
   return {
     firstMovedMs: moved.at - probe.tapAt,
     settledMs: settled.at - probe.tapAt,
-    longFrames: frameGaps(probe).filter((gap) => gap > LONG_FRAME_MS).length,
+    // Frames while the panel slides: from the first frame after the tap on. The wait from the tap to
+    // that first frame (the panel's first build, the first time) is the first-moved-frame row.
+    longFrames: frameGaps(probe)
+      .slice(1)
+      .filter((gap) => gap > LONG_FRAME_MS).length,
     gaps: frameGaps(probe),
   };
 }

@@ -85,7 +85,7 @@ function interactionRows({ app1x }) {
       'ms',
       slides.map((s) => s.settledMs),
     ),
-    row('Frames over 25 ms, menu tap → panel settled', 'count', longFrames, {
+    row('Frames over 25 ms while the panel slides', 'count', longFrames, {
       text: '0',
       ok: medianOf(longFrames) === 0,
     }),
