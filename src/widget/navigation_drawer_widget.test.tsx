@@ -7,6 +7,7 @@ import { Logo } from '../components/logo';
 import { Glyphs } from '../icons/glyphs';
 import { NavigationProvider } from '../provider/navigation_provider';
 import { renderApp, stackNames } from '../test/app_harness';
+import { hardwareBack } from '../test/hardware_back';
 import { NavigationDrawerWidget } from './navigation_drawer_widget';
 
 // Wrapped so the tests can count how often each part of the main page renders.
@@ -177,4 +178,24 @@ test('the collapsed layout survives closing the panel and a visit to a content p
   openPanel();
   expect(toggle()).toHaveAccessibleName('Expand menu');
   expect(panelWidth()).toBe(72);
+});
+
+test('the back action closes an open panel first, and only then is left to the system', async () => {
+  const back = hardwareBack();
+  await renderApp();
+  openPanel();
+  expect(screen.getByRole('button', { name: 'Close drawer' })).toBeOnTheScreen();
+
+  let taken = false;
+  act(() => {
+    taken = back.press();
+  });
+  expect(taken).toBe(true);
+  expect(stackNames()).toEqual(['MainPage']);
+
+  // The panel is closed now, so back on the main page is the system's again: it leaves the app.
+  act(() => {
+    taken = back.press();
+  });
+  expect(taken).toBe(false);
 });
