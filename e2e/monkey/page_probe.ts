@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import type { Rect } from '../../src/platform/web_view_types';
+
 /** A point to tap, or null when the target is not on the screen or something else lies over it. */
 export type Point = { readonly x: number; readonly y: number } | null;
 
-export type Box = {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-};
+/** A box in the window, in the same terms as the rectangle a page gives its web view. */
+export type Box = Rect;
 
 export type Snapshot = {
   /** The page's own clock, which only the run moves. */
