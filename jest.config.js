@@ -1,9 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // A cold transform cache (every CI run) spends seconds compiling the app's second part the first
-  // time a test loads it; the default 5 s would fail tests for a slow cache rather than a fault.
-  testTimeout: 30_000,
+  // On a cold transform cache (every CI run) each worker compiles the whole app and its libraries
+  // the first time a test loads them. Measured on 8 cores: the first whole-app test of a file took
+  // up to 30 s, all files compiling at once. Four times that is a hang, not a slow cache.
+  testTimeout: 120_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
