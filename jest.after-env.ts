@@ -3,11 +3,16 @@
 let complaints: string[] = [];
 
 // Notices that libraries print about themselves, not faults of the app: react-native-drawer-layout
-// still imports InteractionManager, which React Native 0.85 announces as deprecated once.
-const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+// still imports InteractionManager, which React Native 0.85 announces as deprecated once; and
+// gesture handler's detector (its `Wrap` component) still calls findNodeHandle, which StrictMode
+// announces.
+const LIBRARY_NOTICES = [
+  /^InteractionManager has been deprecated/,
+  /^%s is deprecated in StrictMode\. .* findNodeHandle findNodeHandle Wrap$/s,
+];
 const isLibraryNotice = (args: unknown[]) => {
-  const [first] = args;
-  return typeof first === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(first));
+  const text = args.map(String).join(' ');
+  return LIBRARY_NOTICES.some((notice) => notice.test(text));
 };
 
 // Outside a test (a module loaded in beforeAll) the notice would only clutter the output.

@@ -8,8 +8,7 @@ import { AppPaperProvider } from './theme/app_paper_provider';
 import { navigationTheme } from './theme/navigation_theme';
 
 /**
- * The app past its first frame: the theme, the screen stack (the splash screen still its first
- * screen) and the one web view's host, which lies over the stack where it can cover a page's body.
+ * The app past its first frame: the theme, the screen stack (the main page its first screen) and the one web view's host, which lies over the stack where it can cover a page's body.
  */
 export function AppShell() {
   return (

@@ -1,26 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { StrictMode } from 'react';
 
 import { MyApp } from './my_app';
 import { allowOrientations } from './platform/orientation';
 import { PORTRAIT_ORIENTATIONS } from './platform/orientation_types';
-
-/** Whether start-up has had the platform's answer and may show the app. */
-function createStartup() {
-  let running = false;
-  const listeners = new Set<() => void>();
-  return {
-    run() {
-      running = true;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    isRunning: () => running,
-  };
-}
+import { createStore, useStore } from './state/store';
 
 /**
  * The entry: binds the app to the platform, asks for portrait only and waits for the answer before
@@ -28,12 +12,16 @@ function createStartup() {
  * report of unhandled errors, and no screen of the app is ever shown.
  */
 export async function main(): Promise<void> {
-  const startup = createStartup();
+  const running = createStore(false);
   // The platform needs a root component from the first moment; it shows nothing until start-up says so.
   registerRootComponent(function StartGate() {
-    const running = useSyncExternalStore(startup.subscribe, startup.isRunning, startup.isRunning);
-    return running ? <MyApp /> : null;
+    return useStore(running) ? (
+      // In development StrictMode mounts every effect twice, so one that a remount breaks shows.
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : null;
   });
   await allowOrientations(PORTRAIT_ORIENTATIONS);
-  startup.run();
+  running.set(true);
 }

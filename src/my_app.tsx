@@ -1,30 +1,44 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MaterialColors } from './constants/colors';
 import { NavigationProviderRoot } from './provider/navigation_provider';
-import { useShell } from './shell_loader';
-import { SplashClockContext, createSplashClock } from './splash_clock';
+import { useShell, loadShell } from './shell_loader';
+import { createSplashClock } from './splash_clock';
 import { SplashScreen } from './splashscreen';
+import { useStore } from './state/store';
 
 /**
- * The application root. The shared navigation state stands outermost, above every screen. The first
- * frame needs only the splash screen, so that is all the first part of the app holds; the rest (the
- * theme, the screen stack with the splash screen as its first screen) arrives while it shows.
+ * The application root. The shared navigation state stands outermost, above every screen. The
+ * splash screen shows until its eight seconds are over and the rest of the app (loaded meanwhile)
+ * is there; then the screen stack takes its place with the main page as its only screen, so
+ * going back from the main page leaves the app and the splash never returns.
  */
 export function MyApp() {
   const [clock] = useState(() => createSplashClock());
-  useEffect(() => () => clock.dispose(), [clock]);
+  useLayoutEffect(() => {
+    clock.start();
+    void loadShell();
+    return () => clock.stop();
+  }, [clock]);
+  const elapsed = useStore(clock.elapsed);
   const shell = useShell();
+  // A part that has not arrived by the end of the splash (a dropped connection on the web) is
+  // asked for once more.
+  useEffect(() => {
+    if (elapsed && shell === null) {
+      void loadShell();
+    }
+  }, [elapsed, shell]);
 
   return (
     <NavigationProviderRoot>
       <SafeAreaProvider>
-        <SplashClockContext.Provider value={clock}>
-          <View style={styles.root}>{shell ? <shell.AppShell /> : <SplashScreen />}</View>
-        </SplashClockContext.Provider>
+        <View style={styles.root}>
+          {elapsed && shell !== null ? <shell.AppShell /> : <SplashScreen />}
+        </View>
         <StatusBar style="light" />
       </SafeAreaProvider>
     </NavigationProviderRoot>

@@ -1,22 +1,20 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from './state/store';
 
 type Shell = typeof import('./app_shell');
 
-let loaded: Shell | null = null;
+const shell = createStore<Shell | null>(null);
 let loading: Promise<Shell> | null = null;
-const listeners = new Set<() => void>();
 
 /**
  * Loads everything after the splash (the screen stack, the main page, the side panel, the pages and
- * their libraries) once: a separate chunk on the web, a deferred module on native. The splash screen
- * asks for it as soon as it shows, so it is ready long before the eight seconds end.
+ * their libraries) once: a separate chunk on the web, a deferred module on native. The root asks
+ * for it as the splash first shows, so it is ready long before the eight seconds end.
  */
 export function loadShell(): Promise<Shell> {
   loading ??= import('./app_shell').then(
-    (shell) => {
-      loaded = shell;
-      listeners.forEach((listener) => listener());
-      return shell;
+    (loaded) => {
+      shell.set(loaded);
+      return loaded;
     },
     (error: unknown) => {
       // A chunk that failed to arrive (a dropped connection on the web) may arrive on a later call.
@@ -27,13 +25,7 @@ export function loadShell(): Promise<Shell> {
   return loading;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const current = () => loaded;
-
 /** The loaded shell, or null while it is still on its way. */
 export function useShell(): Shell | null {
-  return useSyncExternalStore(subscribe, current, current);
+  return useStore(shell);
 }

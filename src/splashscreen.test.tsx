@@ -1,8 +1,10 @@
-import { CommonActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MyApp } from './my_app';
 import { navigationRef } from './navigation/navigation_ref';
+import { loadShell } from './shell_loader';
 import { renderApp, stackNames } from './test/app_harness';
 
 beforeEach(() => jest.useFakeTimers());
@@ -10,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 
 const menuButton = () => screen.queryByRole('button', { name: 'Open navigation menu' });
 
-test('the splash screen is the logo on black, with no top bar and nothing to press', async () => {
+test('the splash screen is the logo on black, with no top bar, nothing to press and no stack yet', async () => {
   await renderApp({ pastSplash: false });
 
   expect(screen.getByRole('image', { name: 'Korvani logo' })).toBeOnTheScreen();
@@ -21,30 +23,43 @@ test('the splash screen is the logo on black, with no top bar and nothing to pre
   });
   expect(screen.queryByRole('header')).toBeNull();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
-  expect(stackNames()).toEqual(['SplashScreen']);
+  expect(stackNames()).toEqual([]);
 });
 
-test('the main page arrives at 8,000 ms, not at 7,999, once, however often the splash re-renders', async () => {
+test('the main page arrives at 8,000 ms, not at 7,999, once, and is all the stack holds', async () => {
   await renderApp({ pastSplash: false });
-  const splashKey = navigationRef.getRootState()!.routes[0]!.key;
 
-  // Each new set of params re-renders the splash screen; none of them may restart its timer.
   for (let second = 1; second <= 7; second += 1) {
     act(() => jest.advanceTimersByTime(1000));
-    act(() =>
-      navigationRef.dispatch({ ...CommonActions.setParams({ tick: second }), source: splashKey }),
-    );
   }
   act(() => jest.advanceTimersByTime(999));
   expect(menuButton()).toBeNull();
-  expect(stackNames()).toEqual(['SplashScreen']);
 
   act(() => jest.advanceTimersByTime(1));
   expect(menuButton()).toBeOnTheScreen();
-  // Replaced, not pushed: going back from the main page leaves the app.
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  // Going back from the main page leaves the app: there is nothing under it.
   expect(stackNames()).toEqual(['MainPage']);
   expect(navigationRef.canGoBack()).toBe(false);
 
   act(() => jest.advanceTimersByTime(60_000));
+  expect(stackNames()).toEqual(['MainPage']);
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
+
+test.each([
+  [
+    'StrictMode mounts every effect twice',
+    (tree: React.ReactElement) => <StrictMode>{tree}</StrictMode>,
+  ],
+  ['a plain mount', (tree: React.ReactElement) => tree],
+])('%s: the splash still ends at 8,000 ms from its first showing', async (_, wrap) => {
+  await loadShell();
+  render(wrap(<MyApp />));
+
+  act(() => jest.advanceTimersByTime(7_999));
+  expect(menuButton()).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(menuButton()).toBeOnTheScreen();
   expect(stackNames()).toEqual(['MainPage']);
 });

@@ -14,7 +14,6 @@ export const CONTENT_PAGES = [
 export type ContentPageName = (typeof CONTENT_PAGES)[number];
 
 export type RootStackParamList = {
-  SplashScreen: undefined;
   MainPage: undefined;
 } & Record<ContentPageName, undefined>;
 

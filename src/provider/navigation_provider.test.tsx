@@ -8,13 +8,14 @@ import {
   useNavigationProvider,
   useNavigationProviderReader,
 } from './navigation_provider';
+import type { Store } from '../state/store';
 
 describe('NavigationProvider', () => {
   test('starts expanded; each toggle flips the flag and notifies every listener before returning', () => {
     const provider = new NavigationProvider();
     const seen: boolean[] = [];
-    provider.addListener(() => seen.push(provider.isCollapsed));
-    provider.addListener(() => seen.push(provider.isCollapsed));
+    provider.subscribe(() => seen.push(provider.isCollapsed));
+    provider.subscribe(() => seen.push(provider.isCollapsed));
     expect(provider.isCollapsed).toBe(false);
 
     provider.toggleIsCollapsed();
@@ -41,8 +42,8 @@ function OneOffReader() {
 
 function renderRoot(children: React.ReactNode) {
   const made: NavigationProvider[] = [];
-  const create = () => {
-    const provider = new NavigationProvider();
+  const create = (flag: Store<boolean>) => {
+    const provider = new NavigationProvider(flag);
     made.push(provider);
     return provider;
   };
@@ -81,15 +82,13 @@ describe('the root entry', () => {
     expect(made).toHaveLength(1);
   });
 
-  test('lets go of the provider when the root goes', () => {
+  test('lets go of every listener when the root goes', () => {
     const { made, unmount } = renderRoot(<Subscriber />);
     const provider = made[0]!;
     const outside = jest.fn();
-    provider.addListener(outside);
-    const dispose = jest.spyOn(provider, 'dispose');
+    provider.subscribe(outside);
 
     unmount();
-    expect(dispose).toHaveBeenCalledTimes(1);
     act(() => provider.toggleIsCollapsed());
     expect(outside).not.toHaveBeenCalled();
   });

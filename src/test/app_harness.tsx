@@ -10,7 +10,10 @@ import { loadShell } from '../shell_loader';
 
 /** The route names from the bottom of the stack to its top. */
 export function stackNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  // Before the stack is there (the splash showing), it holds nothing.
+  return navigationRef.isReady()
+    ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? [])
+    : [];
 }
 
 /**

@@ -8,7 +8,6 @@ import { Glyphs } from '../icons/glyphs';
 import { NavigationProvider } from '../provider/navigation_provider';
 import { renderApp, stackNames } from '../test/app_harness';
 import { hardwareBack } from '../test/hardware_back';
-import { NavigationDrawerWidget } from './navigation_drawer_widget';
 
 // Wrapped so the tests can count how often each part of the main page renders.
 jest.mock('../components/top_bar', () => {
@@ -19,12 +18,6 @@ jest.mock('../components/top_bar', () => {
 jest.mock('../components/logo', () => {
   const actual = jest.requireActual<typeof import('../components/logo')>('../components/logo');
   return { ...actual, Logo: jest.fn(actual.Logo) };
-});
-jest.mock('./navigation_drawer_widget', () => {
-  const actual = jest.requireActual<typeof import('./navigation_drawer_widget')>(
-    './navigation_drawer_widget',
-  );
-  return { ...actual, NavigationDrawerWidget: jest.fn(actual.NavigationDrawerWidget) };
 });
 // The resolver never answers here: the pages stay on their offline view.
 jest.mock('../platform/name_resolver', () => ({ lookup: () => new Promise(() => {}) }));
@@ -75,18 +68,20 @@ const topBarRenders = () =>
   jest.mocked(TopBar).mock.calls.filter(([props]) => props.title === 'Korvani').length;
 const bodyLogoRenders = () =>
   jest.mocked(Logo).mock.calls.filter(([props]) => props.height === undefined).length;
-const panelRenders = () => jest.mocked(NavigationDrawerWidget).mock.calls.length;
+// The panel's header draws the logo 25 high once at each of the panel's renders.
+const panelRenders = () =>
+  jest.mocked(Logo).mock.calls.filter(([props]) => props.height === 25).length;
 
-test('the panel is not built, and no navigation state made, until it first opens', async () => {
-  // The root subscribes to the provider the moment it makes it.
-  const made = jest.spyOn(NavigationProvider.prototype, 'addListener');
+test('the panel is not built, and the navigation state not looked up, until it first opens', async () => {
+  const read = jest.spyOn(NavigationProvider.prototype, 'isCollapsed', 'get');
   await renderApp();
   expect(screen.queryByTestId('navigation-drawer')).toBeNull();
   expect(panelRenders()).toBe(0);
-  expect(made).not.toHaveBeenCalled();
+  expect(read).not.toHaveBeenCalled();
 
   openPanel();
-  expect(made).toHaveBeenCalledTimes(1);
+  expect(read).toHaveBeenCalled();
+  expect(panelRenders()).toBe(1);
 });
 
 test('expanded: logo and name in the header, icon and label in each row, lists inset 20 at the sides', async () => {

@@ -11,7 +11,6 @@ import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
 import { itemsFirst, itemsSecond } from '../data/drawer_items';
 import { Glyph } from '../icons/glyph';
-import type { GlyphName } from '../icons/glyphs';
 import type { DrawerItem } from '../model/drawer_item';
 import type { RootStackNavigation } from '../navigation/routes';
 import {
@@ -44,10 +43,9 @@ export function collapsedPanelWidth(screenWidth: number): number {
  */
 export function NavigationDrawerWidget({ padding, closePanel }: Props) {
   const { isCollapsed } = useNavigationProvider();
-  const readProvider = useNavigationProviderReader();
   const navigation = useNavigation<RootStackNavigation>();
   const { top, bottom } = useSafeAreaInsets();
-  const context = { navigation, closePanel };
+  const onSelect = (globalIndex: number) => selectItem(navigation, closePanel, globalIndex);
 
   return (
     // On a screen too short for all of it, the whole panel scrolls, so the lower rows and the toggle
@@ -60,50 +58,61 @@ export function NavigationDrawerWidget({ padding, closePanel }: Props) {
       overScrollMode="never"
       showsVerticalScrollIndicator={false}
     >
-      <View style={[styles.header, { paddingTop: Sizes.panel.headerSpacing + top }]}>
-        {buildHeader(isCollapsed)}
-      </View>
+      <DrawerHeader isCollapsed={isCollapsed} topInset={top} />
       <View style={styles.gap} />
-      {buildList(isCollapsed, itemsFirst, padding, (index) => selectItem(context, index))}
+      <MenuList
+        items={itemsFirst}
+        isCollapsed={isCollapsed}
+        padding={padding}
+        onSelect={onSelect}
+      />
       <View style={styles.gap} />
       <View style={styles.dividerBand}>
         <Divider style={styles.divider} />
       </View>
       <View style={styles.gap} />
-      {buildList(isCollapsed, itemsSecond, padding, (index) => selectItem(context, index), {
-        indexOffset: itemsFirst.length,
-      })}
+      <MenuList
+        items={itemsSecond}
+        indexOffset={itemsFirst.length}
+        isCollapsed={isCollapsed}
+        padding={padding}
+        onSelect={onSelect}
+      />
       <View style={styles.flexibleSpace} />
-      {buildCollapseIcon(readProvider, isCollapsed)}
+      <CollapseToggle isCollapsed={isCollapsed} />
       {/* Above the system's gesture bar, where there is one. */}
       <View style={{ height: Sizes.panel.toggleBottomGap + bottom }} />
     </ScrollView>
   );
 }
 
-export function buildHeader(isCollapsed: boolean) {
-  if (isCollapsed) {
-    return (
-      <View style={styles.headerCollapsed}>
-        <Logo height={Sizes.panel.headerLogoHeight} />
-      </View>
-    );
-  }
+function DrawerHeader({ isCollapsed, topInset }: { isCollapsed: boolean; topInset: number }) {
   return (
-    <View style={styles.headerExpanded}>
-      <Logo height={Sizes.panel.headerLogoHeight} />
-      <Text style={styles.productName}>{Texts.productName}</Text>
+    <View style={[styles.header, { paddingTop: Sizes.panel.headerSpacing + topInset }]}>
+      {isCollapsed ? (
+        <View style={styles.headerCollapsed}>
+          <Logo height={Sizes.panel.headerLogoHeight} />
+        </View>
+      ) : (
+        <View style={styles.headerExpanded}>
+          <Logo height={Sizes.panel.headerLogoHeight} />
+          <Text style={styles.productName}>{Texts.productName}</Text>
+        </View>
+      )}
     </View>
   );
 }
 
-export function buildList(
-  isCollapsed: boolean,
-  items: readonly DrawerItem[],
-  padding: Padding,
-  onSelect: (globalIndex: number) => void,
-  { indexOffset = 0 }: { indexOffset?: number } = {},
-) {
+type MenuListProps = {
+  items: readonly DrawerItem[];
+  /** Where this group starts in the global numbering of the entries. */
+  indexOffset?: number;
+  isCollapsed: boolean;
+  padding: Padding;
+  onSelect: (globalIndex: number) => void;
+};
+
+function MenuList({ items, indexOffset = 0, isCollapsed, padding, onSelect }: MenuListProps) {
   const inset = isCollapsed
     ? undefined
     : {
@@ -116,30 +125,31 @@ export function buildList(
     <View style={inset}>
       {items.map((item, i) => (
         <View key={item.title} style={i > 0 ? styles.rowGap : undefined}>
-          {buildMenuItem(item.title, item.icon, isCollapsed, () => onSelect(indexOffset + i))}
+          <MenuRow
+            item={item}
+            isCollapsed={isCollapsed}
+            onPress={() => onSelect(indexOffset + i)}
+          />
         </View>
       ))}
     </View>
   );
 }
 
-export function buildMenuItem(
-  text: string,
-  icon: GlyphName,
-  isCollapsed: boolean,
-  onClicked: () => void,
-) {
-  const glyph = <Glyph name={icon} color={MaterialColors.white} />;
+type MenuRowProps = { item: DrawerItem; isCollapsed: boolean; onPress: () => void };
+
+function MenuRow({ item, isCollapsed, onPress }: MenuRowProps) {
+  const glyph = <Glyph name={item.icon} color={MaterialColors.white} />;
   return (
     <List.Item
       // The rail shows icons only, so the row says its title to assistive technology itself.
-      accessibilityLabel={text}
+      accessibilityLabel={item.title}
       accessibilityRole="button"
       // In the rail the icon takes the title's place, drawn as it is rather than inside a line of text.
-      title={isCollapsed ? () => glyph : text}
+      title={isCollapsed ? () => glyph : item.title}
       titleStyle={styles.label}
       left={isCollapsed ? undefined : () => <View style={styles.leading}>{glyph}</View>}
-      onPress={onClicked}
+      onPress={onPress}
       rippleColor={MaterialColors.white12}
       style={[styles.row, isCollapsed && styles.rowCollapsed]}
       contentStyle={isCollapsed ? styles.rowContentCollapsed : undefined}
@@ -147,10 +157,9 @@ export function buildMenuItem(
   );
 }
 
-export function buildCollapseIcon(
-  readProvider: () => { toggleIsCollapsed(): void },
-  isCollapsed: boolean,
-) {
+function CollapseToggle({ isCollapsed }: { isCollapsed: boolean }) {
+  // Read when pressed, not subscribed to: the panel above renders again on a toggle anyway.
+  const readProvider = useNavigationProviderReader();
   return (
     <View style={isCollapsed ? styles.toggleRowCollapsed : styles.toggleRowExpanded}>
       <RippleButton
