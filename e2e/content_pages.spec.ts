@@ -1,27 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DNS_OVER_HTTPS_ENDPOINT } from '../src/config/hosts';
-import { expect, openMainPage, screenshotPath, test as base, type FakeNetwork } from './fixtures';
-
-type PageErrors = {
-  /** Lets errors with this message through the end-of-test check; every other one fails it. */
-  allow(message: RegExp): void;
-  readonly seen: Error[];
-};
-
-const test = base.extend<{ pageErrors: PageErrors }>({
-  pageErrors: [
-    async ({ page }, use) => {
-      const seen: Error[] = [];
-      const allowed: RegExp[] = [];
-      page.on('pageerror', (error) => seen.push(error));
-      await use({ allow: (message) => allowed.push(message), seen });
-      const unexpected = seen.filter((error) => !allowed.some((m) => m.test(error.message)));
-      expect(unexpected.map((error) => error.message)).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
+import {
+  DNS_OVER_HTTPS_ENDPOINT,
+  SITE_HOSTS,
+  TOKEN_CONTRACT_ADDRESS,
+  TOKEN_DOMAIN,
+} from '../src/config/hosts';
+import { TestIds } from '../src/constants/test_ids';
+import {
+  expect,
+  menuButtonOf,
+  openMainPage,
+  screenshotPath,
+  settledBox,
+  test,
+  type FakeNetwork,
+} from './fixtures';
+import { isMalformedAnswerError } from './support/fake_network.mjs';
 
 /** What the page printed with console.log, which is where a page leaves its code. */
 function logLines(page: Page): string[] {
@@ -56,25 +51,22 @@ const REQUESTS_PER_PROBE = 2;
 const webView = (page: Page) => page.locator('iframe');
 const offlineMessage = (page: Page) => page.getByText('Connect your internet', { exact: true });
 const retryButton = (page: Page) => page.getByRole('button', { name: 'Retry' });
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 
 /** The coloured bar at the top of the page with this title. */
 const topBarOf = (page: Page, title: string) =>
   page
-    .getByTestId('top-bar-root-layer')
+    // Paper's top bar puts the testID, with this suffix, on the layer that carries its colour.
+    .getByTestId(`${TestIds.topBar}-root-layer`)
     .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  expect(found, 'the element has a box').not.toBeNull();
-  return found!;
-}
+/** The element's box, once it has one. */
+const box = (locator: Locator) => settledBox(locator, () => undefined);
 
 /** Opens the side panel, waits for its slide to end, and taps the page's row. */
 async function openContentPage(page: Page, title: string) {
   await openMainPage(page);
-  await menuButton(page).click();
-  const panel = page.getByTestId('navigation-drawer');
+  await menuButtonOf(page).click();
+  const panel = page.getByTestId(TestIds.navigationDrawer);
   await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
@@ -114,20 +106,23 @@ test.describe('a content page without the internet', () => {
     await expect(retryButton(page)).toBeVisible();
     await expect(webView(page)).toHaveCount(0);
 
-    // The title is centred across the whole bar, not in the room beside the back button.
-    const title = await box(page.getByRole('heading', { name: 'KVN Home' }));
-    expect(Math.abs(title.x + title.width / 2 - 180)).toBeLessThanOrEqual(1);
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    // Read again until it holds: the page may still be taking its place when it first shows.
+    await expect(async () => {
+      // The title is centred across the whole bar, not in the room beside the back button.
+      const title = await box(page.getByRole('heading', { name: 'KVN Home' }));
+      expect(Math.abs(title.x + title.width / 2 - 180)).toBeLessThanOrEqual(1);
 
-    const body = await bodyBelowTopBar(page, 'KVN Home');
-    const text = await box(message);
-    const retry = await box(retryButton(page));
-    expect(text.x).toBe(0);
-    expect(Math.min(text.y, retry.y)).toBe(body.y);
-    expect(retry.x).toBeGreaterThanOrEqual(text.x + text.width);
-    expect(Math.abs(text.y + text.height / 2 - (retry.y + retry.height / 2))).toBeLessThanOrEqual(
-      1,
-    );
+      const body = await bodyBelowTopBar(page, 'KVN Home');
+      const text = await box(message);
+      const retry = await box(retryButton(page));
+      expect(text.x).toBe(0);
+      expect(Math.min(text.y, retry.y)).toBe(body.y);
+      expect(retry.x).toBeGreaterThanOrEqual(text.x + text.width);
+      expect(Math.abs(text.y + text.height / 2 - (retry.y + retry.height / 2))).toBeLessThanOrEqual(
+        1,
+      );
+    }).toPass({ timeout: 5000 });
     await page.screenshot({ path: screenshotPath('content-offline') });
   });
 
@@ -135,7 +130,7 @@ test.describe('a content page without the internet', () => {
     const cases = [
       { answer: 'empty', error: null },
       // The probe leaves an answer it cannot read to the platform's error report.
-      { answer: 'malformed', error: /is not JSON/ },
+      { answer: 'malformed', error: isMalformedAnswerError },
     ] as const;
 
     for (const { answer, error } of cases) {
@@ -151,9 +146,7 @@ test.describe('a content page without the internet', () => {
         await retryButton(page).click();
         await expect.poll(answered).toBe(2 * REQUESTS_PER_PROBE);
         if (error !== null) {
-          await expect
-            .poll(() => pageErrors.seen.filter((e) => error.test(e.message)))
-            .toHaveLength(1);
+          await expect.poll(() => pageErrors.seen.filter(error)).toHaveLength(1);
         }
         await expect(offlineMessage(page)).toBeVisible();
         await expect(retryButton(page)).toBeVisible();
@@ -172,16 +165,16 @@ test.describe('a content page without the internet', () => {
 test.describe('a content page that finds the internet on Retry', () => {
   const idSite = (host: string) => (code: string) => `https://${host}/?id=${code}`;
   const pages = [
-    { title: 'KVN Home', address: idSite('home.korvani.example') },
-    { title: 'KVN Tracker', address: idSite('tracker.korvani.example') },
+    { title: 'KVN Home', address: idSite(SITE_HOSTS.home) },
+    { title: 'KVN Tracker', address: idSite(SITE_HOSTS.tracker) },
     {
       title: 'KVN Chart',
-      address: () => /^https:\/\/chart\.korvani\.example\/index\.html\?token=0x[0-9a-fA-F]{40}$/,
+      address: () => `https://${SITE_HOSTS.chart}/index.html?token=${TOKEN_CONTRACT_ADDRESS}`,
     },
-    { title: 'KVN Shill', address: idSite('shill.korvani.example') },
-    { title: 'KVN Burn', address: idSite('burn.korvani.example') },
-    { title: 'KVN Blog', address: idSite('blog.korvani.example') },
-    { title: 'KVN Wallet', address: idSite('wallet.korvani.example') },
+    { title: 'KVN Shill', address: idSite(SITE_HOSTS.shill) },
+    { title: 'KVN Burn', address: idSite(SITE_HOSTS.burn) },
+    { title: 'KVN Blog', address: idSite(SITE_HOSTS.blog) },
+    { title: 'KVN Wallet', address: idSite(SITE_HOSTS.wallet) },
   ];
 
   for (const { title, address } of pages) {
@@ -198,7 +191,9 @@ test.describe('a content page that finds the internet on Retry', () => {
       await expect(webView(page)).toHaveAttribute('src', address(code!));
       await expect(webView(page)).toHaveAttribute('title', title);
       await expect(offlineMessage(page)).toHaveCount(0);
-      expect(await box(webView(page))).toEqual(await bodyBelowTopBar(page, title));
+      await expect(async () =>
+        expect(await box(webView(page))).toEqual(await bodyBelowTopBar(page, title)),
+      ).toPass({ timeout: 5000 });
     });
   }
 
@@ -220,16 +215,16 @@ test.describe('a content page that finds the internet on Retry', () => {
 
     // The attributes count only if they were in place when the site loaded.
     const site = await (await frame.elementHandle())!.contentFrame();
-    await expect(site!.getByRole('heading', { name: 'blog.korvani.example' })).toBeVisible();
-    const inside = await site!.evaluate(() => {
+    await expect(site!.getByRole('heading', { name: SITE_HOSTS.blog })).toBeVisible();
+    const inside = await site!.evaluate((popupAddress) => {
       const policy = (
         document as Document & { featurePolicy?: { allowsFeature(name: string): boolean } }
       ).featurePolicy;
       return {
-        popup: window.open('https://popup.korvani.example/') === null ? 'blocked' : 'opened',
+        popup: window.open(popupAddress) === null ? 'blocked' : 'opened',
         geolocation: policy?.allowsFeature('geolocation'),
       };
-    });
+    }, `https://popup.${TOKEN_DOMAIN}/`);
     expect(inside).toEqual({ popup: 'blocked', geolocation: false });
 
     await page.screenshot({ path: screenshotPath('content-online') });
@@ -239,7 +234,7 @@ test.describe('a content page that finds the internet on Retry', () => {
     await openPageThenConnect(page, network, 'KVN Wallet');
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await expect(menuButton(page)).toBeVisible();
+    await expect(menuButtonOf(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Korvani' })).toBeVisible();
     await expect(webView(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'KVN Wallet' })).toHaveCount(0);
@@ -255,9 +250,9 @@ test.describe('the site follows the body once the body has kept still for 250 ms
    */
   async function resizeViewport(page: Page, height: number) {
     const seen = page.evaluate(
-      (wanted) =>
+      ([wanted, testId]) =>
         new Promise<void>((resolve) => {
-          const area = document.querySelector('[data-testid="web-view-area"]')!;
+          const area = document.querySelector(`[data-testid="${testId}"]`)!;
           // Created after the page's own observer, so it hears of the change after that one.
           const observer = new ResizeObserver((entries) => {
             if (entries.some((entry) => entry.contentRect.bottom === wanted)) {
@@ -267,7 +262,7 @@ test.describe('the site follows the body once the body has kept still for 250 ms
           });
           observer.observe(area);
         }),
-      height - (await box(page.getByTestId('web-view-area'))).y,
+      [height - (await box(page.getByTestId(TestIds.webViewArea))).y, TestIds.webViewArea] as const,
     );
     await page.setViewportSize({ width: 360, height });
     await seen;
@@ -288,8 +283,11 @@ test.describe('the site follows the body once the body has kept still for 250 ms
     await page.clock.runFor(249);
     expect(await box(webView(page))).toEqual(before);
     await page.clock.runFor(1);
-    expect(await box(webView(page))).toEqual(await bodyBelowTopBar(page, 'KVN Shill'));
-    expect(await box(webView(page))).toMatchObject({ width: 360, height: 600 - before.y });
+    // The render that follows the timer runs in real time, so its result is waited for.
+    await expect(async () => {
+      expect(await box(webView(page))).toEqual(await bodyBelowTopBar(page, 'KVN Shill'));
+      expect(await box(webView(page))).toMatchObject({ width: 360, height: 600 - before.y });
+    }).toPass({ timeout: 5000 });
     // The same iframe, so the site was not loaded again.
     expect(await site!.evaluate((element) => element.isConnected)).toBe(true);
   });
@@ -303,6 +301,8 @@ test.describe('the site follows the body once the body has kept still for 250 ms
     await page.clock.runFor(249);
     expect(await box(webView(page))).toEqual(before);
     await page.clock.runFor(1);
-    expect(await box(webView(page))).toMatchObject({ width: 360, height: 650 - before.y });
+    await expect(async () =>
+      expect(await box(webView(page))).toMatchObject({ width: 360, height: 650 - before.y }),
+    ).toPass({ timeout: 5000 });
   });
 });

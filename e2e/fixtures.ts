@@ -1,71 +1,126 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
 
-import { DNS_OVER_HTTPS_ENDPOINT } from '../src/config/hosts';
+import * as hosts from '../src/config/hosts';
 import { Durations } from '../src/constants/durations';
+import {
+  answerQuery,
+  installFakeNetwork,
+  type Reply,
+  type ResolverQuery,
+} from './support/fake_network.mjs';
 
 export type ResolverAnswer = 'online' | 'offline' | 'empty' | 'malformed' | 'never';
 
-/** A stand-in for the DNS-over-HTTPS service, the token's sites and everything else off the machine. */
+const STANDING_REPLIES: Record<Exclude<ResolverAnswer, 'never'>, Reply> = {
+  online: { kind: 'online', withCname: false },
+  offline: { kind: 'offline' },
+  empty: { kind: 'empty', variant: 'no-answer' },
+  malformed: { kind: 'malformed', variant: 'not-json' },
+};
+
+export type ResolverDriver = (route: Route, query: ResolverQuery) => Promise<void> | void;
+
+/**
+ * The network of every test: the resolver gives the standing `answer` to every query, unless a
+ * driver has taken it over to answer each query as it chooses.
+ */
 export class FakeNetwork {
   answer: ResolverAnswer = 'offline';
   resolverRequests = 0;
-  private held: Route[] = [];
+  private readonly held: Route[] = [];
+  private driver: ResolverDriver | null = null;
 
   async install(page: Page) {
-    await page.context().route(
-      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-      (route) => this.handle(route),
-    );
+    await installFakeNetwork(page.context(), hosts, (route, query) => this.resolve(route, query));
   }
 
-  private async handle(route: Route) {
-    const url = route.request().url();
-    if (url.startsWith(DNS_OVER_HTTPS_ENDPOINT)) {
-      this.resolverRequests += 1;
-      return this.answerResolver(route, new URL(url).searchParams.get('type') ?? 'A');
-    }
-    if (url.startsWith('https://') && new URL(url).hostname.endsWith('.example')) {
-      return route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><title>site</title><body style="margin:0;background:#e8f5e9"><h1>${new URL(url).hostname}</h1></body>`,
-      });
-    }
-    return route.abort('internetdisconnected');
+  /** Hands every later resolver query to `driver`. */
+  driveResolver(driver: ResolverDriver) {
+    this.driver = driver;
   }
 
-  private async answerResolver(route: Route, type: string) {
-    const json = (body: unknown) =>
-      route.fulfill({ contentType: 'application/dns-json', body: JSON.stringify(body) });
-    switch (this.answer) {
-      case 'online':
-        return json({
-          Status: 0,
-          Answer:
-            type === 'A'
-              ? [{ name: 'google.com.', type: 1, TTL: 60, data: '142.250.74.78' }]
-              : [{ name: 'google.com.', type: 28, TTL: 60, data: '2a00:1450:4001:82b::200e' }],
-        });
-      case 'empty':
-        return json({ Status: 0 });
-      case 'malformed':
-        return route.fulfill({ contentType: 'application/dns-json', body: '<html>' });
-      case 'never':
-        this.held.push(route);
-        return;
-      case 'offline':
-        return route.abort('internetdisconnected');
+  private resolve(route: Route, query: ResolverQuery) {
+    this.resolverRequests += 1;
+    if (this.driver !== null) {
+      return this.driver(route, query);
     }
+    if (this.answer === 'never') {
+      this.held.push(route);
+      return undefined;
+    }
+    return answerQuery(route, query.family, STANDING_REPLIES[this.answer]);
   }
 }
 
-type Fixtures = { network: FakeNetwork };
+export type PageErrors = {
+  /** Lets page errors of this kind through the end-of-test check; every other one fails it. */
+  allow(kind: (error: Error) => boolean): void;
+  readonly seen: readonly Error[];
+};
+
+type Fixtures = {
+  network: FakeNetwork;
+  pageErrors: PageErrors;
+  policyViolations: readonly string[];
+};
+
+// Chromium reports a request the fake network failed on purpose as a console error of its own.
+const isNetworkFailure = (text: string, location: string) =>
+  location !== '' && text.startsWith('Failed to load resource:');
 
 export const test = base.extend<Fixtures>({
-  network: async ({ page }, use) => {
-    const network = new FakeNetwork();
-    await network.install(page);
-    await use(network);
-  },
+  network: [
+    async ({ page }, use) => {
+      const network = new FakeNetwork();
+      await network.install(page);
+      await use(network);
+    },
+    { auto: true },
+  ],
+
+  pageErrors: [
+    async ({ page }, use) => {
+      const seen: Error[] = [];
+      const allowed: ((error: Error) => boolean)[] = [];
+      const consoleErrors: string[] = [];
+      page.on('pageerror', (error) => seen.push(error));
+      page.on('console', (message) => {
+        if (
+          message.type() === 'error' &&
+          !isNetworkFailure(message.text(), message.location().url)
+        ) {
+          consoleErrors.push(message.text());
+        }
+      });
+      await use({ allow: (kind) => allowed.push(kind), seen });
+      const unexpected = seen.filter((error) => !allowed.some((kind) => kind(error)));
+      expect(
+        unexpected.map((error) => `${error.name}: ${error.message}`),
+        'uncaught page errors',
+      ).toEqual([]);
+      expect(consoleErrors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__reportPolicyViolation', ({ frame }, text: string) => {
+        violations.push(`${frame.url()}: ${text}`);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as Window & { __reportPolicyViolation?: (text: string) => void })
+            .__reportPolicyViolation;
+          report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -76,7 +131,7 @@ export async function openMainPage(page: Page) {
   await page.goto('/');
   await expect(logoOf(page)).toBeVisible();
   await page.clock.runFor(Durations.splashMs);
-  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await expect(menuButtonOf(page)).toBeVisible();
 }
 
 export const screenshotPath = (name: string) => `e2e/screenshots/${name}.png`;
@@ -86,3 +141,26 @@ export const screenshotPath = (name: string) => `e2e/screenshots/${name}.png`;
  * carries the same label, so the box is the one to measure.
  */
 export const logoOf = (page: Page) => page.getByRole('img', { name: 'Korvani logo' }).first();
+
+export const menuButtonOf = (page: Page) =>
+  page.getByRole('button', { name: 'Open navigation menu' });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The element's box once it has one, read again until `check` passes: a box read once, right after
+ * something moved, may be null or mid-way.
+ */
+export async function settledBox(
+  locator: { boundingBox(): Promise<Box | null> },
+  check: (box: Box) => void,
+  message?: string,
+): Promise<Box> {
+  let last = null as Box | null;
+  await expect(async () => {
+    last = await locator.boundingBox();
+    expect(last, 'the element has a box').not.toBeNull();
+    check(last!);
+  }, message).toPass({ timeout: 5000 });
+  return last!;
+}

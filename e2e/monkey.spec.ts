@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import { test } from './fixtures';
+import { test, type FakeNetwork, type PageErrors } from './fixtures';
 import { runMonkey } from './monkey/runner';
 
 // The seed of the run that `npm test` makes; MONKEY_SEED and MONKEY_EVENTS choose another one.
@@ -38,7 +38,13 @@ const events = Math.max(
 // Where to write the whole event log as well, to compare two runs of one seed.
 const logFile = process.env.MONKEY_LOG;
 
-async function monkey(page: Page, testInfo: TestInfo, run: { seed: number; events: number }) {
+type Harness = { page: Page; network: FakeNetwork; pageErrors: PageErrors };
+
+async function monkey(
+  { page, network, pageErrors }: Harness,
+  testInfo: TestInfo,
+  run: { seed: number; events: number },
+) {
   test.setTimeout(timeoutFor(run.events));
   testInfo.annotations.push({ type: 'monkey seed', description: String(run.seed) });
   const log: string[] = [];
@@ -49,6 +55,8 @@ async function monkey(page: Page, testInfo: TestInfo, run: { seed: number; event
       livenessEvery: LIVENESS_EVERY,
       report: console.log,
       log,
+      network,
+      pageErrors,
     });
   } finally {
     const body = `seed ${run.seed}\n${log.join('\n')}\n`;
@@ -62,15 +70,17 @@ async function monkey(page: Page, testInfo: TestInfo, run: { seed: number; event
 }
 
 test.describe('monkey', () => {
-  test(`seed ${seed}, ${events} events`, async ({ page }, testInfo) => {
-    await monkey(page, testInfo, { seed, events });
+  test(`seed ${seed}, ${events} events`, async ({ page, network, pageErrors }, testInfo) => {
+    await monkey({ page, network, pageErrors }, testInfo, { seed, events });
   });
 
   for (const regression of REGRESSION_SEEDS) {
     test(`regression: seed ${regression.seed} (${regression.broke})`, async ({
       page,
+      network,
+      pageErrors,
     }, testInfo) => {
-      await monkey(page, testInfo, regression);
+      await monkey({ page, network, pageErrors }, testInfo, regression);
     });
   }
 });

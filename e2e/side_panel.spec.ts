@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openMainPage, screenshotPath, test } from './fixtures';
+import { TestIds } from '../src/constants/test_ids';
+import { expect, menuButtonOf, openMainPage, screenshotPath, settledBox, test } from './fixtures';
 
 const PAGES = [
   ['KVN Home', 'rgb(76, 175, 80)'],
@@ -12,68 +13,66 @@ const PAGES = [
   ['KVN Wallet', 'rgb(76, 175, 80)'],
 ] as const;
 
-const panel = (page: Page) => page.getByTestId('navigation-drawer');
+const panel = (page: Page) => page.getByTestId(TestIds.navigationDrawer);
 
 /** Opens the panel and waits until its slide (a CSS transition, in real time) has ended. */
 async function openPanel(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await menuButtonOf(page).tap();
   await expect.poll(async () => (await panel(page).boundingBox())?.x).toBe(0);
 }
 
-async function boxOf(page: Page, name: string) {
-  const box = await panel(page).getByRole('button', { name, exact: true }).boundingBox();
-  expect(box, `${name} is on the screen`).not.toBeNull();
-  return box!;
-}
+/** The box of the panel's button with this name, once it has one. */
+const boxOf = (page: Page, name: string) =>
+  settledBox(panel(page).getByRole('button', { name, exact: true }), () => undefined, name);
 
-test('the panel opens expanded, collapses to a rail and stays open', async ({ page, network }) => {
-  void network;
+test('the panel opens expanded, collapses to a rail and stays open', async ({ page }) => {
   await openMainPage(page);
   await openPanel(page);
 
-  const expanded = (await panel(page).boundingBox())!;
-  expect(expanded).toMatchObject({ x: 0, y: 0, width: 304, height: 740 });
+  await settledBox(panel(page), (box) =>
+    expect(box).toMatchObject({ x: 0, y: 0, width: 304, height: 740 }),
+  );
   await expect(panel(page).getByRole('img', { name: 'Korvani logo' }).first()).toBeVisible();
   await expect(panel(page).getByText('Korvani', { exact: true })).toBeVisible();
 
-  // Five rows, the divider, two rows, top to bottom, each label shown.
-  const rows = await Promise.all(PAGES.map(([title]) => boxOf(page, title)));
-  for (const [i, [title]] of PAGES.entries()) {
+  for (const [title] of PAGES) {
     await expect(panel(page).getByText(title, { exact: true })).toBeVisible();
-    if (i > 0) {
+  }
+  await expect(async () => {
+    // Five rows, the divider, two rows, top to bottom.
+    const rows = await Promise.all(PAGES.map(([title]) => boxOf(page, title)));
+    for (let i = 1; i < rows.length; i += 1) {
       expect(rows[i]!.y).toBeGreaterThan(rows[i - 1]!.y);
     }
-  }
-  // Rows of one group are 16 apart; the divider and its gaps (24 + 16 + 24) part the groups.
-  expect(rows[1]!.y - (rows[0]!.y + rows[0]!.height)).toBe(16);
-  expect(rows[5]!.y - (rows[4]!.y + rows[4]!.height)).toBe(64);
-  expect(rows[0]!.x).toBe(20);
-  expect(rows[0]!.width).toBe(304 - 40);
+    // Rows of one group are 16 apart; the divider and its gaps (24 + 16 + 24) part the groups.
+    expect(rows[1]!.y - (rows[0]!.y + rows[0]!.height)).toBe(16);
+    expect(rows[5]!.y - (rows[4]!.y + rows[4]!.height)).toBe(64);
+    expect(rows[0]!.x).toBe(20);
+    expect(rows[0]!.width).toBe(304 - 40);
 
-  const collapse = await boxOf(page, 'Collapse menu');
-  expect(collapse).toMatchObject({ width: 52, height: 52 });
-  expect(collapse.x + collapse.width).toBe(304 - 16);
-  expect(collapse.y + collapse.height).toBe(740 - 12);
+    const collapse = await boxOf(page, 'Collapse menu');
+    expect(collapse).toMatchObject({ width: 52, height: 52 });
+    expect(collapse.x + collapse.width).toBe(304 - 16);
+    expect(collapse.y + collapse.height).toBe(740 - 12);
+  }).toPass({ timeout: 5000 });
   await page.screenshot({ path: screenshotPath('panel-expanded') });
 
   await panel(page).getByRole('button', { name: 'Collapse menu' }).tap();
-  const rail = (await panel(page).boundingBox())!;
-  expect(rail).toMatchObject({ x: 0, width: 72 });
+  await settledBox(panel(page), (rail) => expect(rail).toMatchObject({ x: 0, width: 72 }));
   await expect(panel(page).getByText('Korvani', { exact: true })).toHaveCount(0);
   await expect(panel(page).getByText('KVN Home', { exact: true })).toHaveCount(0);
-  const homeRow = await boxOf(page, 'KVN Home');
-  expect(homeRow).toMatchObject({ x: 0, width: 72 });
-  const expand = await boxOf(page, 'Expand menu');
-  expect(expand).toMatchObject({ x: 0, width: 72, height: 52 });
-  expect(expand.y + expand.height).toBe(740 - 12);
+  await expect(async () => {
+    expect(await boxOf(page, 'KVN Home')).toMatchObject({ x: 0, width: 72 });
+    const expand = await boxOf(page, 'Expand menu');
+    expect(expand).toMatchObject({ x: 0, width: 72, height: 52 });
+    expect(expand.y + expand.height).toBe(740 - 12);
+  }).toPass({ timeout: 5000 });
   await page.screenshot({ path: screenshotPath('panel-collapsed') });
 });
 
 test('every row opens its own page, and back returns to the main page with the panel closed', async ({
   page,
-  network,
 }) => {
-  void network;
   await openMainPage(page);
   for (const collapsed of [false, true]) {
     for (const [title, colour] of PAGES) {
@@ -103,18 +102,15 @@ test('every row opens its own page, and back returns to the main page with the p
 
 test('on a screen too short for the whole panel, the panel scrolls to its toggle', async ({
   page,
-  network,
 }) => {
-  void network;
   await page.setViewportSize({ width: 360, height: 560 });
   await openMainPage(page);
   await openPanel(page);
 
   const toggle = panel(page).getByRole('button', { name: 'Collapse menu' });
-  expect((await toggle.boundingBox())!.y).toBeGreaterThan(560);
+  await settledBox(toggle, (box) => expect(box.y).toBeGreaterThan(560));
   await toggle.scrollIntoViewIfNeeded();
-  const box = (await toggle.boundingBox())!;
-  expect(box.y + box.height).toBeLessThanOrEqual(560);
+  await settledBox(toggle, (box) => expect(box.y + box.height).toBeLessThanOrEqual(560));
   await toggle.tap();
   await expect(panel(page).getByRole('button', { name: 'Expand menu' })).toBeVisible();
 });

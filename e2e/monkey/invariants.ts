@@ -1,14 +1,18 @@
+import { SITE_HOSTS, TOKEN_CONTRACT_ADDRESS } from '../../src/config/hosts';
+import { TestIds } from '../../src/constants/test_ids';
 import type { Box, Snapshot } from './page_probe';
 
+const idSite = (host: string) => (code: string) => `https://${host}/?id=${code}`;
+
 /** The rows, and the address each page's site must have (the code filled in from its log line). */
-export const PAGE_SITES: Readonly<Record<string, (code: string) => string | RegExp>> = {
-  'KVN Home': (code) => `https://home.korvani.example/?id=${code}`,
-  'KVN Tracker': (code) => `https://tracker.korvani.example/?id=${code}`,
-  'KVN Chart': () => /^https:\/\/chart\.korvani\.example\/index\.html\?token=0x[0-9a-fA-F]{40}$/,
-  'KVN Shill': (code) => `https://shill.korvani.example/?id=${code}`,
-  'KVN Burn': (code) => `https://burn.korvani.example/?id=${code}`,
-  'KVN Blog': (code) => `https://blog.korvani.example/?id=${code}`,
-  'KVN Wallet': (code) => `https://wallet.korvani.example/?id=${code}`,
+export const PAGE_SITES: Readonly<Record<string, (code: string) => string>> = {
+  'KVN Home': idSite(SITE_HOSTS.home),
+  'KVN Tracker': idSite(SITE_HOSTS.tracker),
+  'KVN Chart': () => `https://${SITE_HOSTS.chart}/index.html?token=${TOKEN_CONTRACT_ADDRESS}`,
+  'KVN Shill': idSite(SITE_HOSTS.shill),
+  'KVN Burn': idSite(SITE_HOSTS.burn),
+  'KVN Blog': idSite(SITE_HOSTS.blog),
+  'KVN Wallet': idSite(SITE_HOSTS.wallet),
 };
 
 export const PAGE_TITLES = Object.keys(PAGE_SITES);
@@ -72,7 +76,7 @@ export function brokenInvariants(snapshot: Snapshot, contentPagesOpened: number)
     } else if (snapshot.offlineShown) {
       broken.push(`an iframe (${frame.src}) while ${top.title} shows its offline view`);
     }
-    if (frame.testId !== 'web-view') {
+    if (frame.testId !== TestIds.webView) {
       broken.push(`an iframe that is not the app's web view (data-testid "${frame.testId}")`);
     }
   }
@@ -90,9 +94,7 @@ export function brokenInvariants(snapshot: Snapshot, contentPagesOpened: number)
   if (frame !== undefined && top?.kind === 'content') {
     const code = snapshot.logs[snapshot.logs.length - 1] ?? '';
     const expected = PAGE_SITES[top.title]?.(code);
-    const matches =
-      typeof expected === 'string' ? frame.src === expected : (expected?.test(frame.src) ?? false);
-    if (!matches) {
+    if (frame.src !== expected) {
       broken.push(`${top.title} (code ${code}) shows ${frame.src}; expected ${String(expected)}`);
     }
     if (frame.title !== top.title) {

@@ -1,60 +1,18 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
-import { DNS_OVER_HTTPS_ENDPOINT } from '../../src/config/hosts';
+import type { FakeNetwork } from '../fixtures';
+import {
+  MALFORMED_VARIANTS,
+  answerQuery,
+  isMalformedAnswerError,
+  type Reply,
+  type ResolverQuery,
+} from '../support/fake_network.mjs';
 
-type Family = 'A' | 'AAAA';
-
-/** Answers the resolver can be made to give; every malformed kind names the error it must raise. */
-export type Reply =
-  | { readonly kind: 'online'; readonly withCname: boolean }
-  | { readonly kind: 'offline' }
-  | { readonly kind: 'nxdomain' }
-  | { readonly kind: 'servfail' }
-  | { readonly kind: 'empty'; readonly variant: 'no-answer' | 'empty-list' | 'cname-only' }
-  | { readonly kind: 'malformed'; readonly variant: MalformedVariant };
-
-export const MALFORMED_VARIANTS = [
-  'not-json',
-  'no-status',
-  'http-error',
-  'answer-not-list',
-  'record-without-type',
-  'not-an-address',
-] as const;
-export type MalformedVariant = (typeof MALFORMED_VARIANTS)[number];
+export { MALFORMED_VARIANTS, type Reply };
 
 /** One reply per address family, since the two queries of a probe may well be answered differently. */
 export type Replies = { readonly A: Reply; readonly AAAA: Reply };
-
-const RECORD_TYPE: Record<Family, number> = { A: 1, AAAA: 28 };
-const ADDRESS: Record<Family, string> = { A: '142.250.74.78', AAAA: '2a00:1450:4001:82b::200e' };
-const NOT_AN_ADDRESS = 'not-an-address';
-const CNAME = { name: 'google.com.', type: 5, TTL: 60, data: 'alias.google.com.' };
-
-/**
- * The message of the error the page leaves unhandled for a malformed reply. The resolver builds these
- * itself; they are written out again here so that a change of wording shows up as a failure.
- */
-export function expectedRejection(host: string, family: Family, reply: Reply): string | null {
-  if (reply.kind !== 'malformed') {
-    return null;
-  }
-  const answer = `The DNS-over-HTTPS ${family} answer for ${host}`;
-  switch (reply.variant) {
-    case 'not-json':
-      return `${answer} is not JSON`;
-    case 'no-status':
-      return `${answer} has no Status`;
-    case 'http-error':
-      return `${answer} came with HTTP status 503`;
-    case 'answer-not-list':
-      return `${answer} has an Answer that is not a list`;
-    case 'record-without-type':
-      return `${answer} has a record without a type`;
-    case 'not-an-address':
-      return `${answer} has a record that is not an address: ${JSON.stringify(NOT_AN_ADDRESS)}`;
-  }
-}
 
 export function describeReplies({ A, AAAA }: Replies): string {
   const one = (reply: Reply) =>
@@ -69,12 +27,7 @@ export function describeReplies({ A, AAAA }: Replies): string {
 }
 
 /** `owner` names the content page whose probe sent the query, once the run knows it. */
-type Held = {
-  readonly route: Route;
-  readonly family: Family;
-  readonly host: string;
-  owner: number | null;
-};
+type Held = ResolverQuery & { readonly route: Route; owner: number | null };
 
 /**
  * What a probe that got these replies makes of them: any family unreachable (a network failure, no
@@ -96,7 +49,7 @@ export function probeOutcome({ A, AAAA }: Replies): 'online' | 'offline' | 'unch
 /**
  * A resolver the run drives by hand. Every query waits until an event takes it: an answer event
  * answers the queries no event has taken yet, "late" puts them aside for a later release, and
- * "never" puts them where nothing answers them. Everything else off the machine is answered at once.
+ * "never" puts them where nothing answers them.
  */
 export class MonkeyNetwork {
   /** Queries that reached the fake service; compared with what the page says it sent. */
@@ -106,14 +59,15 @@ export class MonkeyNetwork {
   private fresh: Held[] = [];
   private readonly late: Held[][] = [];
   private readonly never: Held[] = [];
-  /** Messages of the rejections the page may raise: one entry per malformed reply sent. */
-  private readonly allowedRejections = new Map<string, number>();
+  /** How many rejections the page may raise: one per malformed reply sent. */
+  private allowedRejections = 0;
 
-  async install(page: Page) {
-    await page.context().route(
-      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-      (route) => this.handle(route),
-    );
+  /** Takes over the resolver of the test's fake network. */
+  drive(network: FakeNetwork) {
+    network.driveResolver((route, query) => {
+      this.received += 1;
+      this.fresh.push({ route, ...query, owner: null });
+    });
   }
 
   get freshCount() {
@@ -158,13 +112,15 @@ export class MonkeyNetwork {
     return { count: batch.length, owners: await this.answer(batch, replies) };
   }
 
-  /** Takes one allowance for this message; false when no malformed reply explains it. */
-  consumeRejection(message: string): boolean {
-    const left = this.allowedRejections.get(message) ?? 0;
-    if (left === 0) {
+  /**
+   * Takes one allowance for this error; false when it is not of the kind a malformed reply raises,
+   * or when no malformed reply sent so far is left to explain it.
+   */
+  consumeRejection(error: Error): boolean {
+    if (!isMalformedAnswerError(error) || this.allowedRejections === 0) {
       return false;
     }
-    this.allowedRejections.set(message, left - 1);
+    this.allowedRejections -= 1;
     return true;
   }
 
@@ -176,81 +132,12 @@ export class MonkeyNetwork {
         owners.add(held.owner);
       }
       const reply = replies[held.family];
-      const rejection = expectedRejection(held.host, held.family, reply);
-      if (rejection !== null) {
-        this.allowedRejections.set(rejection, (this.allowedRejections.get(rejection) ?? 0) + 1);
+      if (reply.kind === 'malformed') {
+        this.allowedRejections += 1;
       }
-      await fulfil(held, reply);
+      await answerQuery(held.route, held.family, reply);
       this.answered += 1;
     }
     return owners;
   }
-
-  private async handle(route: Route) {
-    const url = new URL(route.request().url());
-    if (route.request().url().startsWith(DNS_OVER_HTTPS_ENDPOINT)) {
-      this.received += 1;
-      const family: Family = url.searchParams.get('type') === 'AAAA' ? 'AAAA' : 'A';
-      this.fresh.push({ route, family, host: url.searchParams.get('name') ?? '', owner: null });
-      return;
-    }
-    if (url.protocol === 'https:' && url.hostname.endsWith('.example')) {
-      await route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><title>site</title><body style="margin:0;background:#e8f5e9"><h1>${url.hostname}</h1></body>`,
-      });
-      return;
-    }
-    await route.abort('internetdisconnected');
-  }
-}
-
-async function fulfil({ route, family }: Held, reply: Reply) {
-  const json = (body: unknown) =>
-    route.fulfill({ contentType: 'application/dns-json', body: JSON.stringify(body) });
-  const record = (data: string) => ({
-    name: 'google.com.',
-    type: RECORD_TYPE[family],
-    TTL: 60,
-    data,
-  });
-  switch (reply.kind) {
-    case 'online':
-      return json({
-        Status: 0,
-        Answer: reply.withCname ? [CNAME, record(ADDRESS[family])] : [record(ADDRESS[family])],
-      });
-    case 'offline':
-      return route.abort('internetdisconnected');
-    case 'nxdomain':
-      return json({ Status: 3 });
-    case 'servfail':
-      return json({ Status: 2 });
-    case 'empty':
-      switch (reply.variant) {
-        case 'no-answer':
-          return json({ Status: 0 });
-        case 'empty-list':
-          return json({ Status: 0, Answer: [] });
-        case 'cname-only':
-          return json({ Status: 0, Answer: [CNAME] });
-      }
-      return undefined;
-    case 'malformed':
-      switch (reply.variant) {
-        case 'not-json':
-          return route.fulfill({ contentType: 'application/dns-json', body: '<html>' });
-        case 'no-status':
-          return json({});
-        case 'http-error':
-          return route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' });
-        case 'answer-not-list':
-          return json({ Status: 0, Answer: { data: ADDRESS[family] } });
-        case 'record-without-type':
-          return json({ Status: 0, Answer: [{ name: 'google.com.', data: ADDRESS[family] }] });
-        case 'not-an-address':
-          return json({ Status: 0, Answer: [record(NOT_AN_ADDRESS)] });
-      }
-  }
-  return undefined;
 }

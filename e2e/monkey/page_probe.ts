@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { TestIds } from '../../src/constants/test_ids';
 import type { Rect } from '../../src/platform/web_view_types';
 
 /** A point to tap, or null when the target is not on the screen or something else lies over it. */
@@ -103,7 +104,7 @@ export function installProbe(endpoint: string) {
  * a few tasks (React renders in tasks of its own). Returns the page's state as the run sees it.
  */
 export function takeSnapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate(async (): Promise<Snapshot> => {
+  return page.evaluate(async (testIds): Promise<Snapshot> => {
     const probe = (window as ProbeWindow).__monkeyProbe;
     if (probe === undefined) {
       throw new Error('the page probe is not installed');
@@ -153,7 +154,8 @@ export function takeSnapshot(page: Page): Promise<Snapshot> {
     const atRest = open ? Math.abs(left) < 0.5 : right <= 0.5;
     const sliding = (drawer?.getAnimations().length ?? 0) > 0;
 
-    const panel = document.querySelector('[data-testid="navigation-drawer"]');
+    const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+    const panel = byTestId(testIds.navigationDrawer);
     const rows: Record<string, Point> = {};
     for (const row of panel?.querySelectorAll('[role="button"][aria-label^="KVN "]') ?? []) {
       rows[row.getAttribute('aria-label') ?? ''] = pointOf(row);
@@ -181,7 +183,7 @@ export function takeSnapshot(page: Page): Promise<Snapshot> {
     return {
       now: Date.now(),
       viewport: { width: window.innerWidth, height: window.innerHeight },
-      area: boxOf(document.querySelector('[data-testid="web-view-area"]')),
+      area: boxOf(byTestId(testIds.webViewArea)),
       frameBox: boxOf(document.querySelector('iframe')),
       headings: [...document.querySelectorAll('[role="heading"]')].map((heading) => ({
         text: heading.textContent ?? '',
@@ -216,17 +218,20 @@ export function takeSnapshot(page: Page): Promise<Snapshot> {
       answersRead: probe.counts.read,
       logs: [...probe.logs],
     };
-  });
+  }, TestIds);
 }
 
 /** Scrolls the panel as a finger would leave it: at once, so the position does not depend on time. */
 export async function scrollPanel(page: Page, top: number) {
-  await page.evaluate((to) => {
-    const panel = document.querySelector('[data-testid="navigation-drawer"]');
-    if (panel !== null) {
-      panel.scrollTop = to;
-    }
-  }, top);
+  await page.evaluate(
+    ([to, testId]) => {
+      const panel = document.querySelector(`[data-testid="${testId}"]`);
+      if (panel !== null) {
+        panel.scrollTop = to;
+      }
+    },
+    [top, TestIds.navigationDrawer] as const,
+  );
 }
 
 /** Waits for the panel's slide to end, in real time, since CSS transitions ignore the fake clock. */

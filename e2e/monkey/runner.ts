@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 import { DNS_OVER_HTTPS_ENDPOINT } from '../../src/config/hosts';
-import { logoOf } from '../fixtures';
+import { logoOf, menuButtonOf, type FakeNetwork, type PageErrors } from '../fixtures';
+import { isMalformedAnswerError } from '../support/fake_network.mjs';
 import { PAGE_TITLES, SiteFollowsArea, brokenInvariants, describeTop, topOf } from './invariants';
 import {
   MALFORMED_VARIANTS,
@@ -29,6 +30,10 @@ export type MonkeyOptions = {
   readonly report: (line: string) => void;
   /** Receives one line per event, so the caller can keep the whole run after it ends either way. */
   readonly log: string[];
+  /** The test's fake network, whose resolver the run takes over. */
+  readonly network: FakeNetwork;
+  /** The test's page-error check, told which errors the run accounts for itself. */
+  readonly pageErrors: PageErrors;
 };
 
 type EventKind =
@@ -161,6 +166,9 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   const { seed, events, livenessEvery, report, log } = options;
   const random = mulberry32(seed);
   const network = new MonkeyNetwork();
+  network.drive(options.network);
+  // The run lets through one error of this kind per malformed reply it sent, and fails on any other.
+  options.pageErrors.allow(isMalformedAnswerError);
   const pageErrors: Error[] = [];
   let checkedErrors = 0;
   let contentPagesOpened = 0;
@@ -242,7 +250,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
     }
     for (; checkedErrors < pageErrors.length; checkedErrors += 1) {
       const error = pageErrors[checkedErrors];
-      if (error !== undefined && !network.consumeRejection(error.message)) {
+      if (error !== undefined && !network.consumeRejection(error)) {
         broken.push(`uncaught page error: ${error.name}: ${error.message}`);
       }
     }
@@ -458,7 +466,6 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   };
 
   report(`monkey seed ${seed} (MONKEY_SEED=${seed}), ${events} events`);
-  await network.install(page);
   // Before the clock: the probe keeps the browser's own animation frame.
   await page.addInitScript(installProbe, DNS_OVER_HTTPS_ENDPOINT);
   await page.clock.install();
@@ -467,7 +474,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   // From here on the page's time moves only when the run moves it.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + SPLASH_MS);
-  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await expect(menuButtonOf(page)).toBeVisible();
 
   let snapshot = await settle();
   check(snapshot);
