@@ -26,3 +26,10 @@ export const PROBE_HOST = 'google.com';
  * speaks the JSON API (`?name=<host>&type=A`, `accept: application/dns-json`).
  */
 export const DNS_OVER_HTTPS_ENDPOINT = 'https://cloudflare-dns.com/dns-query';
+
+/**
+ * The app schemes a token site may hand to the phone, from its top document only: calls, mail, text
+ * messages, and the wallet links (WalletConnect, EIP-681 payment requests). Every other scheme is
+ * refused.
+ */
+export const APP_LINK_SCHEMES: readonly string[] = ['tel:', 'mailto:', 'sms:', 'wc:', 'ethereum:'];

@@ -6,4 +6,6 @@ export const TestIds = {
   webViewArea: 'web-view-area',
   webView: 'web-view',
   webViewLayer: 'web-view-layer',
+  loadProgress: 'load-progress',
+  siteFailure: 'site-failure',
 } as const;

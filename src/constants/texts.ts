@@ -9,4 +9,6 @@ export const Texts = {
   offline: 'Connect your internet',
   retry: 'Retry',
   loadingSite: 'Loading site',
+  siteFailed: 'This site could not be loaded',
+  reload: 'Reload',
 } as const;

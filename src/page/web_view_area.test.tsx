@@ -78,19 +78,19 @@ describe('opening', () => {
     await answer(0, { addresses: [IPV4] });
 
     expect(requests()).toEqual([['close']]);
-    expect(webView.getSnapshot()).toBeNull();
+    expect(webView.current()).toBeNull();
 
     layOut(area(), AREA);
     expect(requests()).toEqual([
       ['close'],
       ['open', homeAddress(), AREA, CONTENT_WEB_VIEW_SETTINGS, 'KVN Home'],
     ]);
-    expect(webView.getSnapshot()).toMatchObject({ url: homeAddress(), rect: AREA });
+    expect(webView.current()).toMatchObject({ url: homeAddress(), rect: AREA });
   });
 
   test('a second successful answer does not open it again', async () => {
     const { requests } = await openHomePage({ retries: 1 });
-    const opened = webView.getSnapshot();
+    const opened = webView.current();
 
     await answer(1, { addresses: [IPV4] });
     layOut(area(), AREA);
@@ -100,7 +100,7 @@ describe('opening', () => {
       ['close'],
       ['open', homeAddress(), AREA, expect.anything(), 'KVN Home'],
     ]);
-    expect(webView.getSnapshot()).toBe(opened);
+    expect(webView.current()).toBe(opened);
   });
 });
 
@@ -116,7 +116,7 @@ describe('following the area', () => {
 
     wait(1);
     expect(requests().slice(2)).toEqual([['resize', SHORTEST]]);
-    expect(webView.getSnapshot()?.rect).toEqual(SHORTEST);
+    expect(webView.current()?.rect).toEqual(SHORTEST);
 
     wait(1000);
     expect(requests()).toHaveLength(3);
@@ -140,7 +140,7 @@ describe('following the area', () => {
 
     expect(app.stack()).toEqual(['MainPage']);
     expect(requests().map(([kind]) => kind)).toEqual(['close', 'open', 'close']);
-    expect(webView.getSnapshot()).toBeNull();
+    expect(webView.current()).toBeNull();
   });
 });
 
@@ -151,7 +151,7 @@ describe('losing and finding the internet again', () => {
 
     await answer(1, { error: offline() });
     expect(requests().slice(2)).toEqual([['close']]);
-    expect(webView.getSnapshot()).toBeNull();
+    expect(webView.current()).toBeNull();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -173,7 +173,7 @@ describe('the back event', () => {
 
     expect(app.stack()).toEqual(['MainPage']);
     expect(screen.getByRole('header', { name: 'Korvani' })).toBeOnTheScreen();
-    expect(webView.getSnapshot()).toBeNull();
+    expect(webView.current()).toBeNull();
     expect(
       requests()
         .slice(2)

@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialColors } from '../constants/colors';
 import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
-import { Texts } from '../constants/texts';
 import type { RootStackNavigation } from '../navigation/routes';
 import { webView } from '../platform/web_view_controller';
 import { CONTENT_WEB_VIEW_SETTINGS } from '../platform/web_view_settings';
@@ -37,7 +36,7 @@ export function WebViewArea({ url, title }: Props) {
     alive.current = true;
     // Whatever web view is still open goes first; this area brings its own.
     webView.close();
-    const stopListening = webView.addBackListener(() => {
+    const stopListening = webView.onBack(() => {
       if (!alive.current) {
         return;
       }
@@ -53,7 +52,11 @@ export function WebViewArea({ url, title }: Props) {
         clearTimeout(resizeTimer.current);
         resizeTimer.current = null;
       }
-      webView.close(ownOpening.current);
+      // Only this area's own opening: before its first paint it has none, and whatever is open
+      // then is another area's.
+      if (ownOpening.current !== undefined) {
+        webView.close(ownOpening.current);
+      }
     };
   }, [navigation]);
 
@@ -122,12 +125,10 @@ export function WebViewArea({ url, title }: Props) {
   return (
     <View ref={area} testID={TestIds.webViewArea} style={styles.area} onLayout={measure}>
       {/* The platform's own spinner: on the web it turns by CSS, so while it waits under the site it
-          costs no rendering at all. */}
-      <ActivityIndicator
-        size="large"
-        color={MaterialColors.deepOrange}
-        accessibilityLabel={Texts.loadingSite}
-      />
+          costs no rendering at all. It stays under the site for good, so it is hidden from assistive
+          technology: the web view's load progress bar is what says "Loading site", and only while
+          the site loads. */}
+      <ActivityIndicator size="large" color={MaterialColors.deepOrange} aria-hidden />
     </View>
   );
 }

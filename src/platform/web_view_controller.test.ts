@@ -21,10 +21,10 @@ test('a page that goes neither closes nor moves the web view a newer page has op
 
   webView.resize({ ...RECT, height: 300 }, older);
   webView.close(older);
-  expect(webView.getSnapshot()).toMatchObject({ id: newer, title: 'KVN Blog', rect: RECT });
+  expect(webView.current()).toMatchObject({ id: newer, title: 'KVN Blog', rect: RECT });
 
   webView.close(newer);
-  expect(webView.getSnapshot()).toBeNull();
+  expect(webView.current()).toBeNull();
 });
 
 test('a close without an id removes whatever is open', () => {
@@ -35,5 +35,5 @@ test('a close without an id removes whatever is open', () => {
     'KVN Home',
   );
   webView.close();
-  expect(webView.getSnapshot()).toBeNull();
+  expect(webView.current()).toBeNull();
 });

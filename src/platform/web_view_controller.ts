@@ -1,69 +1,61 @@
+import { createStore, useStore } from '../state/store';
 import type { OpenWebView, Rect, WebViewSettings } from './web_view_types';
 
-type Listener = () => void;
+// What the host shows: the one open web view, or none. Every open replaces what was there, so there
+// is never a second one.
+const shown = createStore<OpenWebView | null>(null);
+// The back presses the host reports once the site has no history left; only the change matters.
+const backPresses = createStore(0);
+let opened = 0;
+
+const isShown = (id: number | undefined) => {
+  const current = shown.get();
+  return current !== null && (id === undefined || id === current.id);
+};
 
 /**
  * The app's one web view, as the pages drive it: open, resize, close, and a back event that the host
- * raises when the user goes back with no history left in the site. The host above the screen stack
- * renders whatever this holds; every request replaces what was there, so there is never a second one.
+ * raises when the user goes back with no history left in the site.
  */
-class WebViewController {
-  private current: OpenWebView | null = null;
-  private opened = 0;
-  private readonly changeListeners = new Set<Listener>();
-  private readonly backListeners = new Set<Listener>();
-
+export const webView = {
   /** Opens the web view, replacing any that is open; returns the opening's id, its owner's handle. */
   open(url: string, rect: Rect, settings: WebViewSettings, title: string): number {
-    this.opened += 1;
-    this.set({ id: this.opened, url, rect, settings, title });
-    return this.opened;
-  }
+    opened += 1;
+    shown.set({ id: opened, url, rect, settings, title });
+    return opened;
+  },
 
   /** Moves the web view; with an id, only if that opening is still the one shown. */
   resize(rect: Rect, id?: number): void {
-    if (this.current !== null && (id === undefined || id === this.current.id)) {
-      this.set({ ...this.current, rect });
+    const current = shown.get();
+    if (current !== null && isShown(id)) {
+      shown.set({ ...current, rect });
     }
-  }
+  },
 
   /**
-   * Closes the web view. With an id, only that opening: a page that goes never closes the web view
-   * that a newer page has opened in the meantime.
+   * Closes the web view. With an id, only that opening: an area that unmounts never closes the web
+   * view that a newer area has opened in the meantime.
    */
   close(id?: number): void {
-    if (this.current !== null && (id === undefined || id === this.current.id)) {
-      this.set(null);
+    if (isShown(id)) {
+      shown.set(null);
     }
-  }
+  },
 
-  /** What is open now, or null; read by the host. */
-  getSnapshot = (): OpenWebView | null => this.current;
+  /** What is open now, or null, for code outside React. */
+  current: (): OpenWebView | null => shown.get(),
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
-  };
-
-  addBackListener(listener: Listener): () => void {
-    this.backListeners.add(listener);
-    return () => this.backListeners.delete(listener);
-  }
+  /** Calls the listener at every back event until the returned unsubscribe is called. */
+  onBack: (listener: () => void): (() => void) => backPresses.subscribe(listener),
 
   /** Raised by the host. */
   emitBack(): void {
-    for (const listener of [...this.backListeners]) {
-      listener();
-    }
-  }
+    backPresses.set(backPresses.get() + 1);
+  },
+};
 
-  private set(next: OpenWebView | null): void {
-    this.current = next;
-    for (const listener of [...this.changeListeners]) {
-      listener();
-    }
-  }
+/** What is open now; the host renders again whenever that changes. */
+export function useOpenWebView(): OpenWebView | null {
+  return useStore(shown);
 }
-
-export const webView = new WebViewController();
-export type { WebViewController };

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet, type NativeSyntheticEvent } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -49,6 +49,9 @@ function placement(): ReactTestInstance | null {
   }
   return null;
 }
+
+/** A web view event as the host reads it: its nativeEvent alone. */
+const event = <T,>(nativeEvent: T) => ({ nativeEvent }) as unknown as NativeSyntheticEvent<T>;
 
 function request(url: string, isTopFrame = true): ShouldStartLoadRequest {
   return {
@@ -120,6 +123,7 @@ describe('WebViewHost', () => {
       webviewDebuggingEnabled: false,
       setSupportMultipleWindows: true,
       javaScriptCanOpenWindowsAutomatically: false,
+      thirdPartyCookiesEnabled: false,
     });
     expect(site().injectedJavaScript).toBeUndefined();
     expect(site().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
@@ -128,31 +132,33 @@ describe('WebViewHost', () => {
 });
 
 describe('a load the site starts', () => {
+  // The host's side of the decision: what is loaded, and what leaves the app. Which address goes
+  // where is the site policy's own table; this is the wiring, with iOS's frame flag.
   test.each([
-    { url: 'https://home.korvani.example/news', loads: true, handedOff: false },
-    { url: 'http://home.korvani.example/', loads: true, handedOff: false },
-    { url: 'about:blank', loads: true, handedOff: false },
-    { url: 'tel:+15555550100', loads: false, handedOff: true },
-    { url: 'mailto:team@korvani.example', loads: false, handedOff: true },
-    { url: 'metamask://wc?uri=wc%3Aabc', loads: false, handedOff: true },
-    { url: 'file:///data/data/app/databases/secrets.db', loads: false, handedOff: false },
-    { url: 'javascript:alert(document.cookie)', loads: false, handedOff: false },
-    { url: 'JavaScript:alert(1)', loads: false, handedOff: false },
-    // A page forged from a data: or blob: address never replaces the site.
-    { url: 'data:text/html,<h1>Sign in</h1>', loads: false, handedOff: false },
-    { url: 'blob:https://home.korvani.example/1', loads: false, handedOff: false },
-    // Frames of the site may use them, but a frame (an advert) cannot launch another app.
-    { url: 'data:text/html,<p>frame</p>', frame: true, loads: true, handedOff: false },
-    { url: 'metamask://wc?uri=wc%3Aabc', frame: true, loads: false, handedOff: false },
-    { url: 'https://ads.example/frame', frame: true, loads: true, handedOff: false },
+    { url: 'https://blog.korvani.example/post', top: true, loads: true, handedOff: false },
+    { url: 'https://example.com/', top: true, loads: false, handedOff: true },
+    { url: 'https://video.example/embed/1', top: false, loads: true, handedOff: false },
+    { url: 'tel:+15555550100', top: true, loads: false, handedOff: true },
+    { url: 'mailto:team@korvani.example', top: false, loads: false, handedOff: false },
+    { url: 'intent://scan/#Intent;scheme=zxing;end', top: true, loads: false, handedOff: false },
+    { url: 'data:text/html,<h1>Sign in</h1>', top: true, loads: false, handedOff: false },
+    { url: 'data:text/html,<p>frame</p>', top: false, loads: true, handedOff: false },
   ])(
-    '$url (frame: $frame): loads $loads, handed to the system $handedOff',
-    ({ url, frame, loads, handedOff }) => {
+    '$url (top frame: $top): loads $loads, handed to the system $handedOff',
+    ({ url, top, loads, handedOff }) => {
       render(<WebViewHost />);
       openSite();
 
-      expect(site().onShouldStartLoadWithRequest?.(request(url, frame !== true))).toBe(loads);
+      let loaded: boolean | undefined;
+      act(() => {
+        loaded = site().onShouldStartLoadWithRequest?.(request(url, top));
+      });
+
+      expect(loaded).toBe(loads);
       expect(jest.mocked(Linking.openURL).mock.calls).toEqual(handedOff ? [[url]] : []);
+      // Whatever leaves the app, the web view stays where it was.
+      expect(screen.getAllByTestId('web-view')).toHaveLength(1);
+      expect(site().source).toEqual({ uri: SITE });
     },
   );
 });
@@ -241,5 +247,165 @@ describe('the hardware back button', () => {
     expect(back.listeners()).toBe(0);
     expect(back.press()).toBe(false);
     expect(emitBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the load progress bar', () => {
+  const bar = () => screen.queryByRole('progressbar', { name: 'Loading site' });
+  const progress = (value: number) =>
+    act(() => site().onLoadProgress?.(event({ ...request(SITE), progress: value })));
+  const loadEnd = () => act(() => site().onLoadEnd?.(event(request(SITE))));
+
+  test('runs from the open with the reported progress, and is gone once the load ends', () => {
+    render(<WebViewHost />);
+    openSite();
+    expect(bar()).toBeOnTheScreen();
+
+    progress(0.4);
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 40 });
+
+    loadEnd();
+    expect(bar()).toBeNull();
+    // A late report of progress does not bring it back.
+    progress(0.9);
+    expect(bar()).toBeNull();
+  });
+
+  test('comes back for the next document of the site', () => {
+    render(<WebViewHost />);
+    openSite();
+    loadEnd();
+
+    act(() => site().onLoadStart?.(event(request('https://home.korvani.example/news'))));
+
+    expect(bar()).toHaveAccessibilityValue({ now: 0 });
+  });
+});
+
+describe('a site that fails to load', () => {
+  const failureShown = () => {
+    expect(screen.getByText('This site could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  };
+  const error = (description: string) => event({ ...request(SITE), code: -2, description });
+  const httpError = (url: string, statusCode: number) =>
+    event({ ...request(url), statusCode, description: '' });
+
+  test.each([
+    'net::ERR_NAME_NOT_RESOLVED',
+    // react-native-webview cancels a request with a bad certificate and reports it as this error.
+    'SSL error: The certificate authority is not trusted',
+  ])('an error loading the document (%s) shows the failure in place of the site', (description) => {
+    render(<WebViewHost />);
+    openSite();
+
+    const props = site();
+    act(() => props.onError?.(error(description)));
+    // iOS reports the end of the load after the error; it changes nothing.
+    act(() => props.onLoadEnd?.(event(request(SITE))));
+
+    failureShown();
+  });
+
+  test.each([404, 500, 503])('HTTP %i for the main document shows the failure', (status) => {
+    render(<WebViewHost />);
+    openSite();
+
+    act(() => site().onHttpError?.(httpError(`${SITE}#top`, status)));
+
+    failureShown();
+  });
+
+  test.each([
+    {
+      name: 'a missing image of the site',
+      url: 'https://home.korvani.example/logo.png',
+      status: 404,
+    },
+    { name: 'a failing script of another host', url: 'https://cdn.example/app.js', status: 500 },
+    { name: 'the address the site has left', url: SITE, status: 404, navigated: true },
+    { name: 'a status below 400', url: SITE, status: 304 },
+  ])('$name (HTTP $status) leaves the site shown', ({ url, status, navigated = false }) => {
+    render(<WebViewHost />);
+    openSite();
+    if (navigated) {
+      act(() => site().onLoadStart?.(event(request('https://home.korvani.example/news'))));
+    }
+
+    act(() => site().onHttpError?.(httpError(url, status)));
+
+    expect(screen.getAllByTestId('web-view')).toHaveLength(1);
+    expect(screen.queryByText('This site could not be loaded')).toBeNull();
+  });
+
+  test('Reload loads the same address again, in a fresh web view', () => {
+    render(<WebViewHost />);
+    openSite();
+    const news = 'https://home.korvani.example/news';
+    act(() => void site().onShouldStartLoadWithRequest?.(request(news)));
+    act(() => site().onHttpError?.(httpError(news, 502)));
+
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
+
+    expect(screen.queryByText('This site could not be loaded')).toBeNull();
+    expect(site().source).toEqual({ uri: news });
+    expect(handles).toHaveLength(2);
+    expect(screen.getByRole('progressbar', { name: 'Loading site' })).toBeOnTheScreen();
+  });
+
+  test('back on the failure view is the page’s', () => {
+    const back = hardwareBack();
+    const emitBack = jest.spyOn(webView, 'emitBack');
+    render(<WebViewHost />);
+    openSite();
+    act(() => site().onNavigationStateChange?.({ ...request(SITE), canGoBack: true }));
+    act(() => site().onError?.(error('net::ERR_CONNECTION_RESET')));
+
+    act(() => void back.press());
+
+    expect(emitBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a lost web view process', () => {
+  const lose = (kind: 'onRenderProcessGone' | 'onContentProcessDidTerminate') =>
+    act(() => {
+      const props = site();
+      if (kind === 'onRenderProcessGone') {
+        props.onRenderProcessGone?.(event({ didCrash: true }));
+      } else {
+        props.onContentProcessDidTerminate?.(event(request(SITE)));
+      }
+    });
+
+  test.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)(
+    '%s: the first loss loads the site again, a second within 10 s shows the failure',
+    (kind) => {
+      render(<WebViewHost />);
+      openSite();
+
+      lose(kind);
+      expect(handles).toHaveLength(2);
+      expect(site().source).toEqual({ uri: SITE });
+
+      act(() => jest.advanceTimersByTime(9_999));
+      lose(kind);
+      expect(screen.getByText('This site could not be loaded')).toBeOnTheScreen();
+      expect(screen.queryByTestId('web-view')).toBeNull();
+    },
+  );
+
+  test('losses 10 s apart each load the site again', () => {
+    render(<WebViewHost />);
+    openSite();
+
+    lose('onRenderProcessGone');
+    act(() => jest.advanceTimersByTime(10_000));
+    lose('onRenderProcessGone');
+
+    expect(handles).toHaveLength(3);
+    expect(screen.queryByText('This site could not be loaded')).toBeNull();
   });
 });

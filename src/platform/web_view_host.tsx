@@ -1,15 +1,25 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewHttpErrorEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
-import { webView } from './web_view_controller';
+import { LoadProgressBar } from '../page/load_progress_bar';
+import { SiteFailureView } from '../page/site_failure_view';
+import { frameOf } from './request_frame';
+import { decideLoad } from './site_policy';
+import { useOpenWebView, webView } from './web_view_controller';
 import type { OpenWebView } from './web_view_types';
 
 /** Lies over the screen stack and shows the one web view where its page asked for it. */
 export function WebViewHost() {
-  const open = useSyncExternalStore(webView.subscribe, webView.getSnapshot, webView.getSnapshot);
+  const open = useOpenWebView();
   const layer = useRef<View>(null);
   // Pages give their rectangle in window coordinates, and Android's window coordinates start below
   // the status bar while this layer may start above it (edge to edge); so the layer measures itself
@@ -46,41 +56,38 @@ export function WebViewHost() {
   );
 }
 
-// What the web view does with an address it is asked to load. Web addresses load; about: serves
-// empty frames; data: and blob: load only inside a frame of the site, never as the whole page (a
-// page forged from a data: address would sit in the app's frame like the site itself). file: and
-// javascript: addresses never load. Anything else (tel:, mailto:, a wallet's own scheme) is an
-// app's link: the whole page asking for it hands it to the operating system; a frame may not.
-const WEB_SCHEMES = new Set(['http:', 'https:', 'about:']);
-const FRAME_ONLY_SCHEMES = new Set(['data:', 'blob:']);
-const REFUSED_SCHEMES = new Set(['file:', 'javascript:']);
-
-export function decideLoad(url: string, isTopFrame = true): 'load' | 'refuse' | 'hand-off' {
-  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase();
-  if (scheme === undefined || REFUSED_SCHEMES.has(scheme)) {
-    return 'refuse';
-  }
-  if (WEB_SCHEMES.has(scheme)) {
-    return 'load';
-  }
-  if (FRAME_ONLY_SCHEMES.has(scheme)) {
-    return isTopFrame ? 'refuse' : 'load';
-  }
-  return isTopFrame ? 'hand-off' : 'refuse';
-}
-
-/** Only a web address may leave the app for the browser; a data: or blob: page stays where it is. */
-const WEB_ADDRESS = /^https?:/i;
-
 const openOutside = (url: string) => {
   Linking.openURL(url).catch(() => {
     // No app on the device takes this address; there is nothing more to do.
   });
 };
 
+/** Only a web address may leave the app for the browser; a data: or blob: page stays where it is. */
+const WEB_ADDRESS = /^https?:/i;
+
+const withoutFragment = (url: string) => url.split('#', 1)[0];
+
+type Status =
+  | { readonly kind: 'loading'; readonly progress: number }
+  | { readonly kind: 'shown' }
+  | { readonly kind: 'failed' };
+
+const LOADING: Status = { kind: 'loading', progress: 0 };
+
+/**
+ * One opening of the site. Each load of it is a web view of its own (a new key), so a reload after a
+ * failure or a lost web view process starts from a fresh native view: after Android's render
+ * process is gone, the old one cannot be used again.
+ */
 function SiteView({ open }: { open: OpenWebView }) {
   const ref = useRef<WebView>(null);
   const canGoBack = useRef(false);
+  // The address of the site's main document, as the web view last reported it. An HTTP error for
+  // any other address is a sub-resource's (an image, a script), which the site may well survive.
+  const mainDocument = useRef(open.url);
+  const lastProcessLoss = useRef<number | null>(null);
+  const [load, setLoad] = useState({ key: 0, url: open.url });
+  const [status, setStatus] = useState<Status>(LOADING);
   const { settings } = open;
 
   // Back goes through the site's own history first; only with none left is it the page's.
@@ -96,55 +103,114 @@ function SiteView({ open }: { open: OpenWebView }) {
     return () => subscription.remove();
   }, []);
 
+  const loadAgain = () => {
+    canGoBack.current = false;
+    setLoad((was) => ({ key: was.key + 1, url: mainDocument.current }));
+    setStatus(LOADING);
+  };
+  const fail = () => {
+    canGoBack.current = false;
+    setStatus({ kind: 'failed' });
+  };
+  // A web view process can be lost to memory pressure now and then; lost again soon after, the site
+  // itself is what takes it down, and loading it a third time would only loop.
+  const processGone = () => {
+    const now = Date.now();
+    const lostLately =
+      lastProcessLoss.current !== null &&
+      now - lastProcessLoss.current < Durations.webViewProcessLossWindowMs;
+    lastProcessLoss.current = now;
+    if (lostLately) {
+      fail();
+    } else {
+      loadAgain();
+    }
+  };
+
+  if (status.kind === 'failed') {
+    return <SiteFailureView onReload={loadAgain} />;
+  }
   return (
-    <WebView
-      ref={ref}
-      testID={TestIds.webView}
-      source={{ uri: open.url }}
-      style={styles.site}
-      javaScriptEnabled={settings.javaScript}
-      domStorageEnabled={settings.domStorage}
-      cacheEnabled={!settings.clearCache}
-      incognito={settings.clearCookies}
-      mediaPlaybackRequiresUserAction={settings.mediaNeedsUserGesture}
-      userAgent={settings.userAgent ?? undefined}
-      // On Android this is the wide view port together with overview mode.
-      scalesPageToFit={settings.wideViewPort && settings.overviewMode}
-      setBuiltInZoomControls={settings.zoom}
-      setDisplayZoomControls={settings.zoomControls}
-      showsHorizontalScrollIndicator={settings.scrollBars}
-      showsVerticalScrollIndicator={settings.scrollBars}
-      allowFileAccess={settings.fileAddresses}
-      allowFileAccessFromFileURLs={settings.fileAddresses}
-      allowUniversalAccessFromFileURLs={settings.fileAddresses}
-      geolocationEnabled={settings.geolocation}
-      webviewDebuggingEnabled={settings.remoteDebugging}
-      // No local file instead of the address, no application cache, visible from the start,
-      // certificate errors never ignored: react-native-webview's own defaults, with no prop to set.
-      // iOS has no switch for pinch zoom short of a script in the page, which the app never injects.
-      // Turning multiple windows off would let a framed page navigate the top document instead
-      // (CVE-2020-6506), so support stays on and every new window is refused here: an http(s)
-      // address opens in the system browser, never in a second web view of the app.
-      setSupportMultipleWindows
-      javaScriptCanOpenWindowsAutomatically={false}
-      onOpenWindow={({ nativeEvent }) => {
-        if (WEB_ADDRESS.test(nativeEvent.targetUrl)) {
-          openOutside(nativeEvent.targetUrl);
-        }
-      }}
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
-        // Android asks only for the whole page; iOS also for frames and says which.
-        const decision = decideLoad(request.url, request.isTopFrame ?? true);
-        if (decision === 'hand-off' && settings.appSchemeLinks) {
-          openOutside(request.url);
-        }
-        return decision === 'load';
-      }}
-      onNavigationStateChange={(state: WebViewNavigation) => {
-        canGoBack.current = state.canGoBack;
-      }}
-    />
+    <View style={styles.site}>
+      <WebView
+        key={load.key}
+        ref={ref}
+        testID={TestIds.webView}
+        source={{ uri: load.url }}
+        style={styles.site}
+        javaScriptEnabled={settings.javaScript}
+        domStorageEnabled={settings.domStorage}
+        cacheEnabled={!settings.clearCache}
+        incognito={settings.clearCookies}
+        thirdPartyCookiesEnabled={settings.thirdPartyCookies}
+        mediaPlaybackRequiresUserAction={settings.mediaNeedsUserGesture}
+        userAgent={settings.userAgent ?? undefined}
+        // On Android this is the wide view port together with overview mode.
+        scalesPageToFit={settings.wideViewPort && settings.overviewMode}
+        setBuiltInZoomControls={settings.zoom}
+        setDisplayZoomControls={settings.zoomControls}
+        showsHorizontalScrollIndicator={settings.scrollBars}
+        showsVerticalScrollIndicator={settings.scrollBars}
+        allowFileAccess={settings.fileAddresses}
+        allowFileAccessFromFileURLs={settings.fileAddresses}
+        allowUniversalAccessFromFileURLs={settings.fileAddresses}
+        geolocationEnabled={settings.geolocation}
+        webviewDebuggingEnabled={settings.remoteDebugging}
+        // Certificate errors are never ignored: react-native-webview cancels the request on Android
+        // and leaves iOS to its default handling, so a bad certificate is a load error like any
+        // other. iOS has no switch for pinch zoom short of a script in the page, which the app
+        // never injects.
+        // Turning multiple windows off would let a framed page navigate the top document instead
+        // (CVE-2020-6506), so support stays on and every new window is refused here: an http(s)
+        // address opens in the system browser, never in a second web view of the app.
+        setSupportMultipleWindows={settings.newWindowsInBrowser}
+        javaScriptCanOpenWindowsAutomatically={false}
+        onOpenWindow={({ nativeEvent }) => {
+          if (settings.newWindowsInBrowser && WEB_ADDRESS.test(nativeEvent.targetUrl)) {
+            openOutside(nativeEvent.targetUrl);
+          }
+        }}
+        // Every address reaches the decision below: the library's own filter would hand whatever
+        // it does not list to the operating system unasked.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
+          const frame = frameOf(request);
+          const decision = decideLoad(request.url, frame, settings.appSchemeLinks);
+          if (decision === 'load' && frame === 'top') {
+            mainDocument.current = request.url;
+          } else if (decision === 'browser' || decision === 'os') {
+            openOutside(request.url);
+          }
+          return decision === 'load';
+        }}
+        onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
+          mainDocument.current = nativeEvent.url;
+          setStatus(LOADING);
+        }}
+        onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => {
+          // Progress after the end (a late report) never brings the bar back.
+          setStatus((was) =>
+            was.kind === 'loading' ? { kind: 'loading', progress: nativeEvent.progress } : was,
+          );
+        }}
+        onLoadEnd={() => setStatus((was) => (was.kind === 'loading' ? { kind: 'shown' } : was))}
+        onError={fail}
+        onHttpError={({ nativeEvent }: WebViewHttpErrorEvent) => {
+          if (
+            nativeEvent.statusCode >= 400 &&
+            withoutFragment(nativeEvent.url) === withoutFragment(mainDocument.current)
+          ) {
+            fail();
+          }
+        }}
+        onRenderProcessGone={processGone}
+        onContentProcessDidTerminate={processGone}
+        onNavigationStateChange={(state: WebViewNavigation) => {
+          canGoBack.current = state.canGoBack;
+        }}
+      />
+      {status.kind === 'loading' ? <LoadProgressBar progress={status.progress} /> : null}
+    </View>
   );
 }
 

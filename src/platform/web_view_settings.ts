@@ -3,7 +3,6 @@ import type { WebViewSettings } from './web_view_types';
 export const CONTENT_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
   javaScript: true,
   clearCache: false,
-  startHidden: false,
   clearCookies: false,
   mediaNeedsUserGesture: true,
   appSchemeLinks: true,
@@ -11,16 +10,15 @@ export const CONTENT_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
   zoom: false,
   zoomControls: false,
   domStorage: true,
-  localFile: false,
   scrollBars: true,
-  // The native host keeps the platform's multiple-window support on and refuses every new window
-  // itself; see web_view_host.tsx for why turning it off would be the less safe choice.
-  multipleWindows: false,
-  applicationCache: false,
+  // Never a second web view inside the app: a new window leaves for the system's browser. The
+  // native host needs the platform's multiple-window support on for that (see web_view_host.tsx).
+  newWindowsInBrowser: true,
   fileAddresses: false,
   wideViewPort: false,
   geolocation: false,
   overviewMode: false,
   remoteDebugging: false,
-  ignoreCertificateErrors: false,
+  // A token site's own cookies are first-party; embedded trackers get none.
+  thirdPartyCookies: false,
 });

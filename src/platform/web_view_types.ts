@@ -7,30 +7,30 @@ export type Rect = {
 };
 
 /**
- * What a content page allows the site it shows. One fixed set for the whole app; each host maps
- * it onto what its platform's web view understands.
+ * What a content page allows the site it shows: one fixed set for the whole app. Every field is one
+ * that a host reads; what no web view can be told (a local file instead of the address, an
+ * application cache, ignoring certificate errors, starting hidden) is simply never done.
  */
 export type WebViewSettings = {
   readonly javaScript: boolean;
   readonly clearCache: boolean;
-  readonly startHidden: boolean;
   readonly clearCookies: boolean;
   readonly mediaNeedsUserGesture: boolean;
+  /** tel:, mailto: and the wallets' schemes of the top document go to the operating system. */
   readonly appSchemeLinks: boolean;
   readonly userAgent: string | null;
   readonly zoom: boolean;
   readonly zoomControls: boolean;
   readonly domStorage: boolean;
-  readonly localFile: boolean;
   readonly scrollBars: boolean;
-  readonly multipleWindows: boolean;
-  readonly applicationCache: boolean;
+  /** A window the site opens (target="_blank", window.open) goes to the system's browser. */
+  readonly newWindowsInBrowser: boolean;
   readonly fileAddresses: boolean;
   readonly wideViewPort: boolean;
   readonly geolocation: boolean;
   readonly overviewMode: boolean;
   readonly remoteDebugging: boolean;
-  readonly ignoreCertificateErrors: boolean;
+  readonly thirdPartyCookies: boolean;
 };
 
 /** A web view that is open: its address, where it lies, what it may do, and its title. */
