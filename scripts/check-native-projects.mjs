@@ -1,0 +1,329 @@
+// Generates the Android and iOS projects from app.json in a scratch copy of the app (outside the
+// work tree, removed afterwards) and checks that they carry what app.json promises: the name, the
+// package, portrait, the URL scheme, no backup, no cleartext traffic and no permission the app does
+// not use; and that Expo's autolinking finds the local name-resolver module on both platforms.
+// Binaries are not built: that needs the Android SDK and Xcode.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const NAME = 'Navigation Drawer';
+const APP_ID = 'com.korvani.app';
+const SCHEME = 'korvani';
+// INTERNET for the sites and the resolver; ACCESS_NETWORK_STATE for netinfo's "online again" events
+// (a normal permission, granted at install, without it netinfo cannot register its callback).
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+const IOS_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+];
+// The development client's own prompt (finding Metro on the local network); no other usage text.
+const IOS_USAGE_TEXTS = ['NSLocalNetworkUsageDescription'];
+// Generated or machine-local folders that a scratch copy must not carry.
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  '.expo',
+  'test-results',
+  'playwright-report',
+]);
+
+const problems = [];
+const expect = (ok, message) => {
+  if (!ok) {
+    problems.push(message);
+  }
+};
+
+const started = Date.now();
+const scratch = mkdtempSync(join(tmpdir(), 'korvani-prebuild-'));
+try {
+  cpSync(root, scratch, {
+    recursive: true,
+    filter: (source) => {
+      const top = relative(root, source).split(sep)[0];
+      return !SKIPPED.has(top) && !top.startsWith('dist');
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const run = (args) =>
+    execFileSync('npx', args, {
+      cwd: scratch,
+      env,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  run(['expo', 'prebuild', '--no-install', '--clean']);
+
+  checkAndroid(scratch);
+  checkIos(scratch);
+  for (const platform of ['android', 'ios']) {
+    const { modules } = JSON.parse(
+      run(['expo-modules-autolinking', 'resolve', '--platform', platform, '--json']),
+    );
+    checkLinked(
+      platform,
+      modules.find((module) => module.packageName === 'name-resolver'),
+    );
+  }
+} catch (error) {
+  problems.push(`prebuild or autolinking failed: ${error.stderr || error.message}`);
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+const seconds = ((Date.now() - started) / 1000).toFixed(1);
+if (problems.length > 0) {
+  console.error(`Native projects (${seconds} s):\n  ${problems.join('\n  ')}`);
+  process.exitCode = 1;
+} else {
+  console.log(
+    `Native projects generate from app.json, name-resolver linked on both platforms (${seconds} s)`,
+  );
+}
+
+function checkAndroid(dir) {
+  const app = join(dir, 'android/app');
+  const manifest = readFileSync(join(app, 'src/main/AndroidManifest.xml'), 'utf8');
+  const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
+  const strings = readFileSync(join(app, 'src/main/res/values/strings.xml'), 'utf8');
+
+  expect(gradle.includes(`applicationId '${APP_ID}'`), `android: applicationId is not ${APP_ID}`);
+  expect(gradle.includes(`namespace '${APP_ID}'`), `android: namespace is not ${APP_ID}`);
+  expect(
+    strings.includes(`<string name="app_name">${NAME}</string>`),
+    `android: app_name is not "${NAME}"`,
+  );
+
+  const application = firstTag(manifest, 'application');
+  expect(
+    attribute(application, 'android:allowBackup') === 'false',
+    'android: allowBackup is not false',
+  );
+  expect(
+    [undefined, 'false'].includes(attribute(application, 'android:usesCleartextTraffic')),
+    'android: the release manifest allows cleartext traffic',
+  );
+  expect(
+    attribute(application, 'android:networkSecurityConfig') === undefined,
+    'android: a network security config may allow cleartext traffic',
+  );
+
+  const activity = tags(manifest, 'activity').find(
+    (tag) => attribute(tag, 'android:name') === '.MainActivity',
+  );
+  expect(
+    attribute(activity ?? '', 'android:screenOrientation') === 'portrait',
+    'android: MainActivity is not portrait',
+  );
+  const schemes = tags(manifest, 'data').map((tag) => attribute(tag, 'android:scheme'));
+  expect(schemes.includes(SCHEME), `android: no intent filter for the ${SCHEME} scheme`);
+
+  // The built app asks for what the app's manifest keeps plus what every library's manifest adds,
+  // less what the app's manifest removes (tools:node="remove", from android.blockedPermissions).
+  const declared = tags(manifest, 'uses-permission');
+  const removed = new Set(
+    declared
+      .filter((tag) => attribute(tag, 'tools:node') === 'remove')
+      .map((tag) => attribute(tag, 'android:name')),
+  );
+  const kept = declared.filter((tag) => attribute(tag, 'tools:node') !== 'remove');
+  for (const tag of kept) {
+    const name = attribute(tag, 'android:name');
+    expect(ANDROID_PERMISSIONS.includes(name), `android: the app asks for ${name}`);
+  }
+  for (const [library, names] of libraryPermissions()) {
+    for (const name of names) {
+      expect(
+        ANDROID_PERMISSIONS.includes(name) || removed.has(name),
+        `android: ${library} adds ${name} and app.json does not block it`,
+      );
+    }
+  }
+}
+
+function checkIos(dir) {
+  const project = readdirSync(join(dir, 'ios')).find((entry) => entry.endsWith('.xcodeproj'));
+  const pbxproj = readFileSync(join(dir, 'ios', project, 'project.pbxproj'), 'utf8');
+  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+    (match) => match[1],
+  );
+  expect(
+    ids.length > 0 && ids.every((id) => id === APP_ID),
+    `ios: bundle identifier is not ${APP_ID}: ${ids}`,
+  );
+
+  const target = project.replace(/\.xcodeproj$/, '');
+  const plist = parsePlist(readFileSync(join(dir, 'ios', target, 'Info.plist'), 'utf8'));
+  expect(plist.CFBundleDisplayName === NAME, `ios: display name is not "${NAME}"`);
+  for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+    const orientations = plist[key] ?? [];
+    expect(
+      orientations.includes(IOS_ORIENTATIONS[0]) &&
+        orientations.every((name) => IOS_ORIENTATIONS.includes(name)),
+      `ios: ${key} is not portrait only: ${orientations}`,
+    );
+  }
+  const schemes = (plist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  expect(schemes.includes(SCHEME), `ios: no URL type for the ${SCHEME} scheme`);
+
+  const transport = plist.NSAppTransportSecurity ?? {};
+  expect(transport.NSAllowsArbitraryLoads !== true, 'ios: arbitrary cleartext loads are allowed');
+  expect(
+    transport.NSAllowsArbitraryLoadsInWebContent !== true,
+    'ios: cleartext loads are allowed in web views',
+  );
+  expect(
+    transport.NSExceptionDomains === undefined,
+    'ios: App Transport Security has exception domains',
+  );
+  for (const key of Object.keys(plist).filter((name) => name.endsWith('UsageDescription'))) {
+    expect(IOS_USAGE_TEXTS.includes(key), `ios: Info.plist asks for ${key}`);
+  }
+}
+
+function checkLinked(platform, linked) {
+  if (!linked) {
+    problems.push(`${platform}: autolinking does not list the name-resolver module`);
+    return;
+  }
+  if (platform === 'android') {
+    const classes = linked.projects.flatMap((project) =>
+      project.modules.map((module) => module.classifier),
+    );
+    expect(
+      classes.includes('expo.modules.nameresolver.NameResolverModule'),
+      `android: name-resolver links ${classes}, not expo.modules.nameresolver.NameResolverModule`,
+    );
+  } else {
+    expect(
+      linked.modules.some((module) => module.class === 'NameResolverModule'),
+      'ios: name-resolver does not link NameResolverModule',
+    );
+    expect(
+      linked.pods.some((pod) => pod.podName === 'NameResolver'),
+      'ios: name-resolver does not link the NameResolver pod',
+    );
+  }
+}
+
+// Every Android library manifest under node_modules: stricter than the ones linked, never laxer.
+function libraryPermissions() {
+  const found = new Map();
+  const visit = (dir, depth) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (!entry.isDirectory() || entry.name.startsWith('.')) {
+        continue;
+      }
+      const path = join(dir, entry.name);
+      if (entry.name.startsWith('@')) {
+        visit(path, depth);
+        continue;
+      }
+      const manifest = join(path, 'android/src/main/AndroidManifest.xml');
+      if (existsSync(manifest)) {
+        const names = tags(readFileSync(manifest, 'utf8'), 'uses-permission').map((tag) =>
+          attribute(tag, 'android:name'),
+        );
+        if (names.length > 0) {
+          found.set(relative(root, path), names);
+        }
+      }
+      const nested = join(path, 'node_modules');
+      if (depth < 3 && existsSync(nested)) {
+        visit(nested, depth + 1);
+      }
+    }
+  };
+  visit(join(root, 'node_modules'), 0);
+  return found;
+}
+
+function tags(xml, name) {
+  return [...xml.matchAll(new RegExp(`<${name}\\b[^>]*>`, 'g'))].map((match) => match[0]);
+}
+
+function firstTag(xml, name) {
+  return tags(xml, name)[0] ?? '';
+}
+
+function attribute(tag, name) {
+  const match = new RegExp(`\\s${name}="([^"]*)"`).exec(tag);
+  return match?.[1];
+}
+
+// Enough of the XML property list format for a generated Info.plist: dict, array, string, booleans
+// and numbers.
+function parsePlist(xml) {
+  const tokens = [
+    ...xml.matchAll(/<(\/?)(dict|array|key|string|true|false|integer|real)(\/?)>([^<]*)/g),
+  ];
+  let index = 0;
+  const value = () => {
+    const [, closing, tag, selfClosing, text] = tokens[index++];
+    if (closing) {
+      throw new Error(`Info.plist: unexpected </${tag}>`);
+    }
+    if (selfClosing) {
+      return tag === 'true' ? true : tag === 'false' ? false : tag === 'dict' ? {} : [];
+    }
+    switch (tag) {
+      case 'string':
+        index++;
+        return decodeEntities(text);
+      case 'integer':
+      case 'real':
+        index++;
+        return Number(text);
+      case 'array': {
+        const items = [];
+        while (!tokens[index][1]) {
+          items.push(value());
+        }
+        index++;
+        return items;
+      }
+      case 'dict': {
+        const dict = {};
+        while (!tokens[index][1]) {
+          const key = decodeEntities(tokens[index][4]);
+          index += 2;
+          dict[key] = value();
+        }
+        index++;
+        return dict;
+      }
+      default:
+        throw new Error(`Info.plist: unexpected <${tag}>`);
+    }
+  };
+  return value();
+}
+
+function decodeEntities(text) {
+  return text
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&quot;', '"')
+    .replaceAll('&apos;', "'")
+    .replaceAll('&amp;', '&');
+}
