@@ -4,14 +4,26 @@ import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import handler from 'serve-handler';
 
+import { contentSecurityPolicy } from './content-security-policy.mjs';
+
 const dir = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
+// The header a deployed app is served with (docs/deploy/), so the browser suite runs under it.
+const policy = await contentSecurityPolicy({ header: true });
 
 createServer((request, response) =>
   handler(request, response, {
     public: dir,
     rewrites: [{ source: '**', destination: '/index.html' }],
-    headers: [{ source: '**', headers: [{ key: 'Cache-Control', value: 'no-store' }] }],
+    headers: [
+      {
+        source: '**',
+        headers: [
+          { key: 'Cache-Control', value: 'no-store' },
+          { key: 'Content-Security-Policy', value: policy },
+        ],
+      },
+    ],
   }),
 ).listen(port, '127.0.0.1', () => {
   console.log(`serving ${dir} on http://127.0.0.1:${port}`);

@@ -1,8 +1,7 @@
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { Texts } from '../constants/texts';
-
-const logo = require('../../assets/splash/splsh.jpg');
+import { logoSource } from './logo_source';
 
 type Props = {
   /** A fixed height (the panel header's 25); without it the logo keeps its natural size. */
@@ -17,7 +16,7 @@ type Props = {
 export function Logo({ height, style }: Props) {
   return (
     <Image
-      source={logo}
+      source={logoSource()}
       accessible
       accessibilityRole="image"
       accessibilityLabel={Texts.logoLabel}

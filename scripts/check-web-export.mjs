@@ -1,0 +1,138 @@
+// Checks a finished web export (`npm run check:web`, after `npm run export:web`):
+// `node scripts/check-web-export.mjs [dir]`.
+// - The offline worker precaches every file of the export that the app loads, each under a content
+//   hash, and nothing else: no address off the origin, no route that answers for the network.
+// - The page carries the content security policy made from src/config/hosts.ts and no inline
+//   script, and the sample server configurations in docs/deploy/ send the same policy.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+import { HASHED_NAME, NOT_PRECACHED, SERVICE_WORKER_FILE } from './build-service-worker.mjs';
+import { contentSecurityPolicy, loadHosts } from './content-security-policy.mjs';
+
+const dir = resolve(process.argv[2] ?? 'dist');
+const root = resolve(import.meta.dirname, '..');
+const failures = [];
+const fail = (message) => failures.push(message);
+
+const filesUnder = (folder) =>
+  readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
+
+// --- The precache list, as the generated worker holds it.
+const worker = readFileSync(join(dir, SERVICE_WORKER_FILE), 'utf8');
+const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"([0-9a-f]+)")\}/g)].map(
+  ([, url, , revision]) => ({ url, revision: revision ?? null }),
+);
+if (entries.length === 0) {
+  fail(`${SERVICE_WORKER_FILE}: no precache list found`);
+}
+
+const origin = 'https://app.invalid';
+for (const { url, revision } of entries) {
+  const address = new URL(url, `${origin}/${SERVICE_WORKER_FILE}`);
+  if (address.origin !== origin) {
+    fail(`precached off the origin: ${url}`);
+    continue;
+  }
+  const path = decodeURIComponent(address.pathname.slice(1));
+  let bytes;
+  try {
+    bytes = readFileSync(join(dir, path));
+  } catch {
+    fail(`precached but not in the export: ${url}`);
+    continue;
+  }
+  // Either the name carries the hash that Expo gave the content, or Workbox's revision is the
+  // content's MD5.
+  const md5 = createHash('md5').update(bytes).digest('hex');
+  if (revision === null ? !HASHED_NAME.test(path) : revision !== md5) {
+    fail(`precached without its content hash: ${url} (${revision})`);
+  }
+}
+
+const precached = new Set(entries.map(({ url }) => url));
+const expected = filesUnder(dir).filter(
+  (file) => file !== SERVICE_WORKER_FILE && !NOT_PRECACHED.includes(file),
+);
+for (const file of expected) {
+  if (!precached.has(file)) {
+    fail(`in the export but not precached: ${file}`);
+  }
+}
+if (precached.size !== entries.length) {
+  fail('the precache list names a file twice');
+}
+
+// The app's own offline needs, by name: the page, its bundles, the logo at every density (for
+// the page and for the app), the manifest and its icons.
+const needed = [
+  'index.html',
+  'manifest.json',
+  'launch-logo.jpg',
+  'launch-logo@2x.jpg',
+  'launch-logo@3x.jpg',
+  ...JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8')).icons.map(({ src }) =>
+    src.replace(/^\//, ''),
+  ),
+];
+for (const file of needed) {
+  if (!precached.has(file)) {
+    fail(`the app needs ${file} offline, but it is not precached`);
+  }
+}
+for (const scale of ['', '@2x', '@3x']) {
+  const logo = new RegExp(`^assets/assets/splash/splsh\\.[0-9a-f]{32}${scale}\\.jpg$`);
+  if (![...precached].some((url) => logo.test(url))) {
+    fail(`the app's logo${scale} is not precached`);
+  }
+}
+
+// The worker answers for its own files and the app's pages only: no runtime route, and none of
+// the hosts that must always be reached over the network appears in it.
+const { DNS_OVER_HTTPS_ENDPOINT, TOKEN_DOMAIN } = await loadHosts();
+for (const host of [new URL(DNS_OVER_HTTPS_ENDPOINT).host, TOKEN_DOMAIN]) {
+  if (worker.includes(host)) {
+    fail(`${SERVICE_WORKER_FILE} mentions ${host}, which must always go to the network`);
+  }
+}
+
+// --- The page and its policy.
+const page = readFileSync(join(dir, 'index.html'), 'utf8');
+const metaPolicy = await contentSecurityPolicy({ header: false });
+const metas = [...page.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
+if (metas.length !== 1 || metas[0][1] !== metaPolicy) {
+  fail(`index.html: expected one policy <meta> with "${metaPolicy}"`);
+}
+if (
+  page.search(/<meta http-equiv="Content-Security-Policy"/) > page.search(/<(link|style|script)\b/)
+) {
+  fail('index.html: the policy <meta> must come before anything it governs');
+}
+for (const [tag, attributes] of page.matchAll(/<script\b([^>]*)>/g)) {
+  const src = /\bsrc="([^"]+)"/.exec(attributes)?.[1];
+  if (src === undefined) {
+    fail(`index.html: an inline script, which the policy refuses: ${tag}`);
+  } else if (!precached.has(src.replace(/^\//, ''))) {
+    fail(`index.html: script ${src} is not a precached file of the origin`);
+  }
+}
+if (/\son[a-z]+=/i.test(page)) {
+  fail('index.html: an inline event handler, which the policy refuses');
+}
+
+const headerPolicy = await contentSecurityPolicy({ header: true });
+for (const sample of ['docs/deploy/nginx.conf', 'docs/deploy/serve.json']) {
+  if (!readFileSync(join(root, sample), 'utf8').includes(headerPolicy)) {
+    fail(`${sample}: does not send the policy made from src/config/hosts.ts: "${headerPolicy}"`);
+  }
+}
+
+if (failures.length > 0) {
+  console.error(failures.map((failure) => `✘ ${failure}`).join('\n'));
+  process.exit(1);
+}
+const bytes = expected.reduce((sum, file) => sum + readFileSync(join(dir, file)).length, 0);
+console.log(`✓ ${dir}: ${entries.length} files precached (${bytes} bytes), policy in place`);
