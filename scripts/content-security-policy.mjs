@@ -34,7 +34,7 @@ export async function policyDirectives({ header }) {
     // react-native-web writes its styles into <style> elements at run time, and the page's reset
     // is one too: their text is made in the browser, so no hash can be known ahead.
     ['style-src', "'self'", "'unsafe-inline'"],
-    // The logo and icons; react-native-web draws some images from data: URLs.
+    // The logo and icons, and images given inline as data: URLs.
     ['img-src', "'self'", 'data:'],
     ['font-src', "'self'"],
     // The web build resolves names over DNS-over-HTTPS; nothing else is fetched off the origin.
