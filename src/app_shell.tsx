@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation_ref';
 import { RootStack } from './navigation/root_stack';
 import { WebViewHost } from './platform/web_view_host';
@@ -16,6 +17,7 @@ export function AppShell() {
       <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           theme={navigationTheme}
           // The document keeps the application's title on every screen.
           documentTitle={{ enabled: false }}

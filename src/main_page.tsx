@@ -1,102 +1,149 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useFocusEffect, useNavigation, useNavigationState } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { InertView } from './components/inert_view';
 import { Logo } from './components/logo';
 import { TopBar } from './components/top_bar';
 import { MaterialColors, PANEL_FILL } from './constants/colors';
+import { Durations } from './constants/durations';
 import { Sizes } from './constants/sizes';
+import { TestIds } from './constants/test_ids';
 import { Texts } from './constants/texts';
+import { PanelActions, isPanelOpen } from './navigation/panel_history';
+import type { RootStackNavigation } from './navigation/routes';
+import { useDialogKeys } from './platform/dialog_keys';
 import { moveFocusTo } from './platform/move_focus';
 import { useIsCollapsedIfMade } from './provider/navigation_provider';
 import { NavigationDrawerWidget, collapsedPanelWidth } from './widget/navigation_drawer_widget';
 
-/** The hub: the product name on a black top bar, the logo on a black body, and the side panel. */
+/**
+ * The hub: the product name on a black top bar, the logo on a black body, and the side panel. The
+ * panel's being open is an entry of the stack's history, so every kind of back closes it first.
+ */
 export function MainPage() {
-  const [open, setOpen] = useState(false);
-  // The panel is built the first time it opens, not before: a run that never opens it never makes
-  // the shared navigation state.
-  const [everOpened, setEverOpened] = useState(false);
+  const navigation = useNavigation<RootStackNavigation>();
+  const open = useNavigationState(isPanelOpen);
+  // The panel is built when a person starts to open it (the finger down on the menu button, a
+  // swipe beginning), not before: a run that never starts to open it never makes the shared
+  // navigation state, and one that does sees a full panel from its first moved frame.
+  const [built, setBuilt] = useState(false);
+  const build = useCallback(() => setBuilt(true), []);
+  const justReturned = useJustReturned();
+
   const openPanel = useCallback(() => {
-    setEverOpened(true);
-    setOpen(true);
-  }, []);
-  const closePanel = useCallback(() => setOpen(false), []);
+    // A tap that lands here just as a content page goes (the second of a double tap on Back) was
+    // meant for the page, not for the menu.
+    if (justReturned()) {
+      return;
+    }
+    setBuilt(true);
+    navigation.dispatch(PanelActions.open());
+  }, [navigation, justReturned]);
+  const closePanel = useCallback(() => navigation.dispatch(PanelActions.close()), [navigation]);
 
   return (
     <PanelDrawer
       open={open}
       onOpen={openPanel}
       onClose={closePanel}
+      onGestureStart={build}
       panel={
-        everOpened ? (
+        built || open ? (
           <NavigationDrawerWidget padding={Sizes.panel.listPadding} closePanel={closePanel} />
         ) : null
       }
     >
-      <MainTopBar onMenu={openPanel} />
+      <MainTopBar onMenu={openPanel} onMenuPressIn={build} />
       <MainBody />
     </PanelDrawer>
   );
+}
+
+/** Whether the main page has only just come back to the front from a page above it. */
+function useJustReturned(): () => boolean {
+  const returnedAt = useRef(Number.NEGATIVE_INFINITY);
+  const wasAway = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (wasAway.current) {
+        returnedAt.current = Date.now();
+      }
+      return () => {
+        wasAway.current = true;
+      };
+    }, []),
+  );
+  return useCallback(() => Date.now() - returnedAt.current < Durations.tapGuardAfterReturnMs, []);
 }
 
 type PanelDrawerProps = {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  onGestureStart: () => void;
   panel: ReactNode;
   children: ReactNode;
 };
 
-/** The drawer container, the one part besides the panel that follows the collapse flag: its width. */
-function PanelDrawer({ open, onOpen, onClose, panel, children }: PanelDrawerProps) {
+/**
+ * The drawer container, the one part besides the panel that follows the collapse flag: its width.
+ * It behaves as a modal dialog: open, the panel has the focus and the rest is inert; closed, the
+ * panel is inert and the focus is back on the menu button.
+ */
+function PanelDrawer({ open, onOpen, onClose, onGestureStart, panel, children }: PanelDrawerProps) {
   const isCollapsed = useIsCollapsedIfMade();
   const { width } = useWindowDimensions();
   const panelPlace = useRef<View>(null);
-  // The back action closes an open panel before it can leave the app.
-  useEffect(() => {
-    if (!open) {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
+  const page = useRef<View>(null);
+  useDialogKeys(panelPlace, open, onClose);
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      // An opened panel takes the focus, as a dialog does: assistive technology starts reading
-      // there, and the menu button does not keep it behind the panel. The drawer hides its content
-      // from assistive technology until it has slid in, so the focus moves once it has.
-      onTransitionEnd={(closing) => {
-        if (!closing) {
-          moveFocusTo(panelPlace.current);
-        }
-      }}
+      onGestureStart={onGestureStart}
+      configureGestureHandler={(pan) => pan.withTestId(TestIds.panelSwipe)}
+      // The drawer hides its content from assistive technology until it has slid in, so the focus
+      // moves once it has; and back to the menu button once it has slid out.
+      onTransitionEnd={(closing) => moveFocusTo(closing ? page.current : panelPlace.current)}
       drawerPosition="left"
       drawerType="front"
       drawerStyle={[styles.drawer, isCollapsed && { width: collapsedPanelWidth(width) }]}
       renderDrawerContent={() => (
-        <View ref={panelPlace} tabIndex={-1} style={styles.panelPlace}>
+        <InertView
+          ref={panelPlace}
+          inert={!open}
+          tabIndex={-1}
+          aria-modal
+          role="dialog"
+          aria-label={Texts.panelLabel}
+          style={styles.panelPlace}
+        >
           {panel}
-        </View>
+        </InertView>
       )}
     >
-      {children}
+      <InertView ref={page} inert={open} style={styles.page}>
+        {children}
+      </InertView>
     </Drawer>
   );
 }
 
-const MainTopBar = memo(function MainTopBar({ onMenu }: { onMenu: () => void }) {
+const MainTopBar = memo(function MainTopBar({
+  onMenu,
+  onMenuPressIn,
+}: {
+  onMenu: () => void;
+  onMenuPressIn: () => void;
+}) {
   return (
     <TopBar
       title={Texts.productName}
       backgroundColor={MaterialColors.black}
-      leading={{ kind: 'menu', onPress: onMenu }}
+      leading={{ kind: 'menu', onPress: onMenu, onPressIn: onMenuPressIn }}
     />
   );
 });
@@ -114,6 +161,9 @@ const styles = StyleSheet.create({
     backgroundColor: PANEL_FILL,
   },
   panelPlace: {
+    flex: 1,
+  },
+  page: {
     flex: 1,
   },
   body: {

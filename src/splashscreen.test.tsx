@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { MyApp } from './my_app';
 import { navigationRef } from './navigation/navigation_ref';
 import { loadShell } from './shell_loader';
-import { renderApp, stackNames } from './test/app_harness';
+import { advanceTime, renderApp, stackNames } from './test/app_harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,17 +32,17 @@ test('the main page arrives at 8,000 ms, not at 7,999, once, and is all the stac
   for (let second = 1; second <= 7; second += 1) {
     act(() => jest.advanceTimersByTime(1000));
   }
-  act(() => jest.advanceTimersByTime(999));
+  await advanceTime(999);
   expect(menuButton()).toBeNull();
 
-  act(() => jest.advanceTimersByTime(1));
+  await advanceTime(1);
   expect(menuButton()).toBeOnTheScreen();
   expect(screen.queryByTestId('splash-screen')).toBeNull();
   // Going back from the main page leaves the app: there is nothing under it.
   expect(stackNames()).toEqual(['MainPage']);
   expect(navigationRef.canGoBack()).toBe(false);
 
-  act(() => jest.advanceTimersByTime(60_000));
+  await advanceTime(60_000);
   expect(stackNames()).toEqual(['MainPage']);
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
@@ -57,9 +57,9 @@ test.each([
   await loadShell();
   render(wrap(<MyApp />));
 
-  act(() => jest.advanceTimersByTime(7_999));
+  await advanceTime(7_999);
   expect(menuButton()).toBeNull();
-  act(() => jest.advanceTimersByTime(1));
+  await advanceTime(1);
   expect(menuButton()).toBeOnTheScreen();
   expect(stackNames()).toEqual(['MainPage']);
 });

@@ -1,23 +1,32 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
+import { moveFocusTo } from '../platform/move_focus';
 
 type Props = {
   title: string;
   backgroundColor: string;
   /** The standard button at the bar's leading end. */
-  leading: { kind: 'menu' | 'back'; onPress: () => void };
+  leading: { kind: 'menu' | 'back'; onPress: () => void; onPressIn?: () => void };
 };
 
 /**
  * A top bar whose title is centred across the whole bar on every platform, not in the space left
  * beside the leading button (Android's default), so a page's title never shifts with its buttons.
+ * Whenever its screen comes to the front, the focus goes to the leading button, so a keyboard or
+ * screen reader user always starts from the control that leads on.
  */
 export function TopBar({ title, backgroundColor, leading }: Props) {
+  const button = useRef<View>(null);
+  useFocusEffect(useCallback(() => moveFocusTo(button.current), []));
+  const label = leading.kind === 'menu' ? Texts.openMenu : Texts.back;
+
   return (
     <Appbar.Header testID={TestIds.topBar} style={[styles.bar, { backgroundColor }]}>
       <View style={styles.titleLayer} pointerEvents="none">
@@ -30,23 +39,19 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
           {title}
         </Text>
       </View>
-      {/* Paper's own back action draws a bitmap chevron on iOS and an icon font elsewhere; the
-          plain action with the Material back arrow looks the same everywhere. */}
-      {leading.kind === 'menu' ? (
+      <Tooltip title={label}>
+        {/* Paper's own back action draws a bitmap chevron on iOS and an icon font elsewhere; the
+            plain action with the Material back arrow looks the same everywhere. */}
         <Appbar.Action
-          icon="menu"
+          ref={button}
+          icon={leading.kind === 'menu' ? 'menu' : 'arrow-left'}
           color={MaterialColors.white}
-          accessibilityLabel={Texts.openMenu}
+          accessibilityLabel={label}
           onPress={leading.onPress}
+          onPressIn={leading.onPressIn}
+          style={styles.action}
         />
-      ) : (
-        <Appbar.Action
-          icon="arrow-left"
-          color={MaterialColors.white}
-          accessibilityLabel={Texts.back}
-          onPress={leading.onPress}
-        />
-      )}
+      </Tooltip>
     </Appbar.Header>
   );
 }
@@ -64,5 +69,12 @@ const styles = StyleSheet.create({
   },
   title: {
     color: MaterialColors.white,
+  },
+  // The glyph keeps its size; the control around it grows to the minimum touch target, on the web
+  // too, where a hit slop does not exist.
+  action: {
+    width: Sizes.minTouchTarget,
+    height: Sizes.minTouchTarget,
+    marginHorizontal: 0,
   },
 });

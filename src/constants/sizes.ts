@@ -1,6 +1,8 @@
 // Lengths in logical pixels.
 export const Sizes = {
   icon: 24,
+  /** Material's smallest touch target, on each side. */
+  minTouchTarget: 48,
   /** The standard top bar height. */
   topBar: 56,
   panel: {

@@ -8,6 +8,7 @@ import { ResourcesPage } from '../page/resources_page';
 import { SamplesPage } from '../page/samples_page';
 import { TestingPage } from '../page/testing_page';
 import { WalletPage } from '../page/wallet_page';
+import { withPanelHistory } from './panel_history';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -15,7 +16,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The screen stack: the main page at the bottom, at most one content page above it. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="MainPage" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="MainPage"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={withPanelHistory}
+    >
       <Stack.Screen name="MainPage" component={MainPage} />
       <Stack.Screen name="GetStartedPage" component={GetStartedPage} />
       <Stack.Screen name="SamplesPage" component={SamplesPage} />

@@ -17,6 +17,15 @@ export function stackNames(): string[] {
 }
 
 /**
+ * Moves fake time on, then lets the answers that were waiting on it arrive: the screen stack, once
+ * the splash has gone, first asks the platform for the link the app was opened with.
+ */
+export async function advanceTime(ms: number): Promise<void> {
+  act(() => jest.advanceTimersByTime(ms));
+  await act(async () => {});
+}
+
+/**
  * The whole app past its splash screen, with a content page pushed on the main page as the menu
  * does, and a count of the app's commits, so a test can see both where the user is and whether
  * anything rendered again. Fake timers must be on.
@@ -35,7 +44,7 @@ export async function renderApp({
     </Profiler>,
   );
   if (pastSplash) {
-    act(() => jest.advanceTimersByTime(Durations.splashMs));
+    await advanceTime(Durations.splashMs);
   }
   if (page !== undefined) {
     act(() => navigationRef.dispatch(StackActions.push(page)));

@@ -105,6 +105,7 @@ describe('selectItem', () => {
     jest.mocked(platformRandomUint32).mockReturnValue(1);
     fireEvent.press(screen.getByRole('button', { name: 'KVN Home' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    act(() => jest.advanceTimersByTime(1000));
     jest.mocked(platformRandomUint32).mockReturnValue(2);
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'KVN Home' }));
