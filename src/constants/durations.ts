@@ -2,6 +2,16 @@
 export const Durations = {
   splashMs: 8000,
   webViewResizeQuietMs: 250,
+  /**
+   * How long after a content page goes a tap on the main page is taken for the page's: the second
+   * tap of a double tap on Back (measured 180 ms apart) would otherwise open the side panel.
+   */
+  tapGuardAfterReturnMs: 400,
   /** A second loss of the web view's process this soon after the first means the site cannot be shown. */
   webViewProcessLossWindowMs: 10_000,
+  /**
+   * How long the web build waits for one DNS-over-HTTPS query, its answer included. A system
+   * resolver gives up by itself; a fetch does not, and a stalled one holds a connection for good.
+   */
+  resolverQueryLimitMs: 5000,
 } as const;

@@ -3,6 +3,8 @@ export const TestIds = {
   splashScreen: 'splash-screen',
   topBar: 'top-bar',
   navigationDrawer: 'navigation-drawer',
+  /** The side panel's swipe, a gesture rather than a view. */
+  panelSwipe: 'panel-swipe',
   webViewArea: 'web-view-area',
   webView: 'web-view',
   webViewLayer: 'web-view-layer',

@@ -1,8 +1,11 @@
 // Every text the app shows or announces, in its one locale (en-US).
 export const Texts = {
   productName: 'Korvani',
+  /** The token's tag, which opens every menu entry's title. */
+  tag: 'KVN',
   logoLabel: 'Korvani logo',
   openMenu: 'Open navigation menu',
+  panelLabel: 'Navigation menu',
   collapseMenu: 'Collapse menu',
   expandMenu: 'Expand menu',
   back: 'Back',
