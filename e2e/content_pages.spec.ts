@@ -1,11 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  DNS_OVER_HTTPS_ENDPOINT,
-  SITE_HOSTS,
-  TOKEN_CONTRACT_ADDRESS,
-  TOKEN_DOMAIN,
-} from '../src/config/hosts';
+import { DNS_OVER_HTTPS_ENDPOINT, SITE_HOSTS, TOKEN_CONTRACT_ADDRESS } from '../src/config/hosts';
 import { TestIds } from '../src/constants/test_ids';
 import {
   expect,
@@ -197,7 +192,7 @@ test.describe('a content page that finds the internet on Retry', () => {
     });
   }
 
-  test('the site runs in a sandbox without pop-ups, top navigation, downloads or location', async ({
+  test('the site runs in a sandbox without top navigation, downloads or location', async ({
     page,
     network,
   }) => {
@@ -208,24 +203,24 @@ test.describe('a content page that finds the internet on Retry', () => {
     expect(sandbox).toEqual(
       expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']),
     );
+    // Links to the phone's apps may leave the frame; nothing may replace the app's own document.
+    const forbidden = ['allow-top-navigation', 'allow-top-navigation-by-user-activation'];
     for (const token of sandbox) {
-      expect(token).not.toMatch(/popups|top-navigation|downloads/);
+      expect(forbidden).not.toContain(token);
+      expect(token).not.toMatch(/downloads/);
     }
     expect(await frame.getAttribute('allow')).toMatch(/(^|;)\s*geolocation 'none'\s*(;|$)/);
 
     // The attributes count only if they were in place when the site loaded.
     const site = await (await frame.elementHandle())!.contentFrame();
     await expect(site!.getByRole('heading', { name: SITE_HOSTS.blog })).toBeVisible();
-    const inside = await site!.evaluate((popupAddress) => {
+    const geolocation = await site!.evaluate(() => {
       const policy = (
         document as Document & { featurePolicy?: { allowsFeature(name: string): boolean } }
       ).featurePolicy;
-      return {
-        popup: window.open(popupAddress) === null ? 'blocked' : 'opened',
-        geolocation: policy?.allowsFeature('geolocation'),
-      };
-    }, `https://popup.${TOKEN_DOMAIN}/`);
-    expect(inside).toEqual({ popup: 'blocked', geolocation: false });
+      return policy?.allowsFeature('geolocation');
+    });
+    expect(geolocation).toBe(false);
 
     await page.screenshot({ path: screenshotPath('content-online') });
   });
