@@ -1,10 +1,8 @@
+import { Platform } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-// Jest runs as iOS, so the bare name is iOS's file; the linter's resolver takes it for Android's.
-// eslint-disable-next-line import/no-duplicates
-import * as iosRequests from './request_frame';
-// eslint-disable-next-line import/no-duplicates
-import * as androidRequests from './request_frame.android';
+// Jest runs this file once as iOS and once as Android, each with its own platform's file.
+import { frameOf } from './request_frame';
 import { decideLoad, type FrameKind, type LoadDecision } from './site_policy';
 
 type Row = { url: string; top: LoadDecision; frame: LoadDecision; unknown: LoadDecision };
@@ -115,8 +113,7 @@ describe('which document a request is for', () => {
   ])(
     '$url (isTopFrame $isTopFrame): iOS $ios, Android $android',
     ({ url, isTopFrame, ios, android }) => {
-      expect(iosRequests.frameOf(request(url, isTopFrame))).toBe(ios);
-      expect(androidRequests.frameOf(request(url, isTopFrame))).toBe(android);
+      expect(frameOf(request(url, isTopFrame))).toBe(Platform.OS === 'android' ? android : ios);
     },
   );
 });
