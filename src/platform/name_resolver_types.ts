@@ -14,5 +14,9 @@ export class SocketError extends Error {
   }
 }
 
-/** Resolves a host name to its addresses, in the resolver's own order, asking for no address family. */
-export type LookupFn = (host: string) => Promise<ResolvedAddress[]>;
+/**
+ * Resolves a host name to its addresses, in the resolver's own order, asking for no address family.
+ * An aborted `signal` means nobody wants the answer any more: a resolver that can stop does, and
+ * fails with a SocketError.
+ */
+export type LookupFn = (host: string, signal?: AbortSignal) => Promise<ResolvedAddress[]>;
