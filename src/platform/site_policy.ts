@@ -27,7 +27,7 @@ function hostOf(url: string): string | null {
 }
 
 /** An https address on the token's domain or one of its subdomains. */
-export function isTokenSite(url: string): boolean {
+function isTokenSite(url: string): boolean {
   const host = hostOf(url);
   return (
     /^https:/i.test(url) &&

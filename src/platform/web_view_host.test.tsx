@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet, type NativeSyntheticEvent } from 'react-native';
+import { Linking, Platform, StyleSheet, type NativeSyntheticEvent } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -132,35 +132,40 @@ describe('WebViewHost', () => {
 });
 
 describe('a load the site starts', () => {
-  // The host's side of the decision: what is loaded, and what leaves the app. Which address goes
-  // where is the site policy's own table; this is the wiring, with iOS's frame flag.
-  test.each([
-    { url: 'https://blog.korvani.example/post', top: true, loads: true, handedOff: false },
-    { url: 'https://example.com/', top: true, loads: false, handedOff: true },
-    { url: 'https://video.example/embed/1', top: false, loads: true, handedOff: false },
-    { url: 'tel:+15555550100', top: true, loads: false, handedOff: true },
-    { url: 'mailto:team@korvani.example', top: false, loads: false, handedOff: false },
-    { url: 'intent://scan/#Intent;scheme=zxing;end', top: true, loads: false, handedOff: false },
-    { url: 'data:text/html,<h1>Sign in</h1>', top: true, loads: false, handedOff: false },
-    { url: 'data:text/html,<p>frame</p>', top: false, loads: true, handedOff: false },
-  ])(
-    '$url (top frame: $top): loads $loads, handed to the system $handedOff',
-    ({ url, top, loads, handedOff }) => {
-      render(<WebViewHost />);
-      openSite();
+  // The host's side of the decision: what is loaded, and what leaves the app, as each platform
+  // places the request. Which address goes where is the site policy's own table; this is the wiring.
+  type Outcome = { loads: boolean; handedOff: boolean };
+  const loads: Outcome = { loads: true, handedOff: false };
+  const handedOff: Outcome = { loads: false, handedOff: true };
+  const refused: Outcome = { loads: false, handedOff: false };
 
-      let loaded: boolean | undefined;
-      act(() => {
-        loaded = site().onShouldStartLoadWithRequest?.(request(url, top));
-      });
+  test.each<{ url: string; top: boolean; ios: Outcome; android: Outcome }>([
+    { url: 'https://blog.korvani.example/post', top: true, ios: loads, android: loads },
+    { url: 'https://example.com/', top: true, ios: handedOff, android: handedOff },
+    // Android asks about web addresses for the top document only, so there it is one.
+    { url: 'https://video.example/embed/1', top: false, ios: loads, android: handedOff },
+    // Android cannot tell a frame's app link from the top document's, so it hands over none.
+    { url: 'tel:+15555550100', top: true, ios: handedOff, android: refused },
+    { url: 'mailto:team@korvani.example', top: false, ios: refused, android: refused },
+    { url: 'intent://scan/#Intent;scheme=zxing;end', top: true, ios: refused, android: refused },
+    { url: 'data:text/html,<h1>Sign in</h1>', top: true, ios: refused, android: refused },
+    { url: 'data:text/html,<p>frame</p>', top: false, ios: loads, android: refused },
+  ])('$url (top frame: $top)', ({ url, top, ios, android }) => {
+    const expected = Platform.OS === 'android' ? android : ios;
+    render(<WebViewHost />);
+    openSite();
 
-      expect(loaded).toBe(loads);
-      expect(jest.mocked(Linking.openURL).mock.calls).toEqual(handedOff ? [[url]] : []);
-      // Whatever leaves the app, the web view stays where it was.
-      expect(screen.getAllByTestId('web-view')).toHaveLength(1);
-      expect(site().source).toEqual({ uri: SITE });
-    },
-  );
+    let loaded: boolean | undefined;
+    act(() => {
+      loaded = site().onShouldStartLoadWithRequest?.(request(url, top));
+    });
+
+    expect(loaded).toBe(expected.loads);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual(expected.handedOff ? [[url]] : []);
+    // Whatever leaves the app, the web view stays where it was.
+    expect(screen.getAllByTestId('web-view')).toHaveLength(1);
+    expect(site().source).toEqual({ uri: SITE });
+  });
 });
 
 describe('a new window the site asks for', () => {

@@ -1,0 +1,133 @@
+import type { Page, Route } from '@playwright/test';
+
+import { SITE_HOSTS } from '../src/config/hosts';
+import { TestIds } from '../src/constants/test_ids';
+import { Texts } from '../src/constants/texts';
+import { expect, menuButtonOf, openMainPage, settledBox, test, type FakeNetwork } from './fixtures';
+import { sitePage } from './support/fake_network.mjs';
+
+const HOME = `https://${SITE_HOSTS.home}/`;
+const SITE_DELAY_MS = 2000;
+
+const site = (page: Page) => page.getByTestId(TestIds.webView);
+const area = (page: Page) => page.getByTestId(TestIds.webViewArea);
+const progressBar = (page: Page) => page.getByRole('progressbar', { name: Texts.loadingSite });
+
+/**
+ * Answers the home site itself, in place of the fake network's standing answer, with the site's own
+ * page or `body`, after `delayMs`. Resolves each request's arrival time, so a test can tell when
+ * the site was asked for.
+ */
+async function serveHome(page: Page, { body, delayMs = 0 }: { body?: string; delayMs?: number }) {
+  const asked: number[] = [];
+  // A route of the page comes before the fake network's routes of the whole context.
+  await page.route(
+    (url) => url.href.startsWith(HOME),
+    async (route: Route) => {
+      asked.push(Date.now());
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      await route.fulfill({ contentType: 'text/html', body: body ?? sitePage(SITE_HOSTS.home) });
+    },
+  );
+  return asked;
+}
+
+/** Opens KVN Home offline, then taps Retry with the internet back: the site starts loading. */
+async function openHome(page: Page, network: FakeNetwork) {
+  await openMainPage(page);
+  await menuButtonOf(page).click();
+  const panel = page.getByTestId(TestIds.navigationDrawer);
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  await page.getByRole('button', { name: 'KVN Home', exact: true }).click();
+  await expect(page.getByRole('button', { name: Texts.retry })).toBeVisible();
+  network.answer = 'online';
+  await page.getByRole('button', { name: Texts.retry }).click();
+  await expect(site(page)).toBeVisible();
+}
+
+test('a slow site shows the load progress bar along the top of the area until the frame has loaded', async ({
+  page,
+  network,
+}) => {
+  const asked = await serveHome(page, { delayMs: SITE_DELAY_MS });
+  await openHome(page, network);
+
+  const bar = progressBar(page);
+  await expect(bar).toBeVisible();
+  const areaBox = await settledBox(area(page), () => undefined);
+  // Over the site, along the area's top edge, the area's whole width; and the site keeps the area.
+  await settledBox(bar, (box) => {
+    expect(box).toMatchObject({ x: areaBox.x, y: areaBox.y, width: areaBox.width });
+    expect(box.height).toBeLessThanOrEqual(4);
+  });
+  expect(await settledBox(site(page), () => undefined)).toEqual(areaBox);
+  await expect(bar.locator('xpath=ancestor-or-self::*[@aria-hidden="true"]')).toHaveCount(0);
+
+  const frame = page.frameLocator(`[data-testid="${TestIds.webView}"]`);
+  await expect(frame.getByRole('heading', { name: SITE_HOSTS.home })).toBeVisible({
+    timeout: SITE_DELAY_MS * 3,
+  });
+  await expect(bar).toHaveCount(0);
+  // Gone for assistive technology as well: nothing on the page still says it is loading.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByLabel(Texts.loadingSite)).toHaveCount(0);
+  expect(Date.now() - asked[0]!).toBeGreaterThanOrEqual(SITE_DELAY_MS);
+});
+
+test('the frame is granted exactly what the site may do, and nothing else', async ({
+  page,
+  network,
+}) => {
+  await serveHome(page, {});
+  await openHome(page, network);
+
+  const sandbox = ((await site(page).getAttribute('sandbox')) ?? '').split(/\s+/).sort();
+  expect(sandbox).toEqual(
+    [
+      'allow-scripts',
+      'allow-same-origin',
+      'allow-forms',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-top-navigation-to-custom-protocols',
+      'allow-modals',
+    ].sort(),
+  );
+  const allow = ((await site(page).getAttribute('allow')) ?? '').split(';').map((f) => f.trim());
+  expect(allow.sort()).toEqual(
+    [
+      'clipboard-write',
+      'fullscreen',
+      "geolocation 'none'",
+      "camera 'none'",
+      "microphone 'none'",
+    ].sort(),
+  );
+});
+
+test('a framed link to a new window opens a new page of the browser and leaves the app as it was', async ({
+  page,
+  network,
+}) => {
+  const blog = `https://${SITE_HOSTS.blog}/`;
+  await serveHome(page, {
+    body: `<!doctype html><title>home</title><a href="${blog}" target="_blank">The blog</a>`,
+  });
+  await openHome(page, network);
+  const appAddress = page.url();
+  const siteAddress = await site(page).getAttribute('src');
+
+  const frame = page.frameLocator(`[data-testid="${TestIds.webView}"]`);
+  const opened = page.context().waitForEvent('page');
+  await frame.getByRole('link', { name: 'The blog' }).click();
+  const tab = await opened;
+
+  await expect(tab).toHaveURL(blog);
+  await expect(tab.getByRole('heading', { name: SITE_HOSTS.blog })).toBeVisible();
+
+  expect(page.url()).toBe(appAddress);
+  await expect(page.getByRole('heading', { name: 'KVN Home' })).toBeVisible();
+  await expect(site(page)).toHaveCount(1);
+  await expect(site(page)).toHaveAttribute('src', siteAddress!);
+  await expect(frame.getByRole('link', { name: 'The blog' })).toBeVisible();
+});
