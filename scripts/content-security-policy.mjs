@@ -24,7 +24,7 @@ export async function loadHosts() {
  * The directives, each with why it allows what it does. `header` adds what only a response header
  * can carry: browsers ignore frame-ancestors in a <meta> policy.
  */
-export async function policyDirectives({ header }) {
+async function policyDirectives({ header }) {
   const { DNS_OVER_HTTPS_ENDPOINT, TOKEN_DOMAIN } = await loadHosts();
   return [
     // Anything not named below: the app's own files only.
