@@ -32,6 +32,9 @@ class NameResolverModule : Module() {
     return addresses.map { address -> address.address.map { it.toInt() and 0xFF } }
   }
 
-  private fun socketError(host: String, cause: Throwable) =
-    CodedException("ERR_SOCKET", "Cannot resolve $host: ${cause.message ?: cause.javaClass.simpleName}", cause)
+  private fun socketError(host: String, cause: Throwable) = CodedException(
+    "ERR_SOCKET",
+    "Cannot resolve $host: ${cause.message ?: cause.javaClass.simpleName}",
+    cause
+  )
 }
