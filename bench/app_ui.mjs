@@ -1,8 +1,9 @@
 // The app's controls as a person finds them, and the waits between steps.
+import { TestIds } from './app_source.mjs';
 
 export const MENU_BUTTON = '[aria-label="Open navigation menu"]';
-export const PANEL = '[data-testid="navigation-drawer"]';
-export const WEB_VIEW = '[data-testid="web-view"]';
+export const PANEL = `[data-testid="${TestIds.navigationDrawer}"]`;
+export const WEB_VIEW = `[data-testid="${TestIds.webView}"]`;
 export const MEASURED_ROW = 'KVN Wallet';
 
 const SPLASH_TIMEOUT_MS = 30_000;
@@ -56,6 +57,25 @@ export async function goBack(page) {
   await backButton(page).tap();
   await heading(page, 'Korvani').waitFor();
   await waitForPanel(page, 'closed');
+}
+
+/**
+ * Waits until the panel's slide has ended: no transition runs on it (the drawer and its overlay
+ * both animate with CSS transitions, in real time) and it is at the closed end.
+ */
+export function waitForPanelAtRest(page) {
+  return page.waitForFunction(
+    (selector) => {
+      const panel = document.querySelector(selector);
+      if (panel === null) {
+        return true;
+      }
+      const { x, width } = panel.getBoundingClientRect();
+      return x + width <= 0.5 && document.getAnimations().length === 0;
+    },
+    PANEL,
+    { polling: 'raf' },
+  );
 }
 
 export const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

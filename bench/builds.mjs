@@ -15,15 +15,18 @@ export const BUILDS = {
 
 /**
  * The app's own web export command, so the bench measures exactly what ships, sent to a folder of
- * the bench's so it never overwrites a dist/ someone else is testing.
+ * the bench's so it never overwrites a dist/ someone else is testing: every step of it that names
+ * dist/ is given that folder instead.
  */
 function appExportCommand(outputDir, extraFlags = '') {
   const { scripts } = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8'));
   const command = scripts['export:web'];
   if (!command?.includes('--output-dir dist')) {
-    throw new Error(`the export:web script no longer ends in --output-dir dist: ${command}`);
+    throw new Error(`the export:web script no longer exports with --output-dir dist: ${command}`);
   }
-  return command.replace('--output-dir dist', `--output-dir ${outputDir} ${extraFlags}`.trim());
+  return command
+    .replace(/(?<=\s)dist(?=\s|$)/g, outputDir)
+    .replace(`--output-dir ${outputDir}`, `--output-dir ${outputDir} ${extraFlags}`.trim());
 }
 
 // A bare app as created gets none of the app's bundler switches.

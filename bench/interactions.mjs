@@ -1,7 +1,27 @@
-import { MEASURED_ROW, PANEL, heading, menuButton, panelButton } from './app_ui.mjs';
+import {
+  MEASURED_ROW,
+  PANEL,
+  backButton,
+  heading,
+  menuButton,
+  panelButton,
+  pause,
+  waitForPanelAtRest,
+  waitForSite,
+} from './app_ui.mjs';
 
 // A frame that takes longer than this is one a person sees stutter.
 export const LONG_FRAME_MS = 25;
+// At 4x CPU a slide may take two frames of a 60 Hz screen (33 ms) for one, never more. The browser
+// stamps frames on its vsync, so a frame of exactly two intervals is allowed its timer's rounding.
+export const THROTTLED_LONG_FRAME_MS = 2 * (1000 / 60) + 0.5;
+// A person looks at the screen a moment between taps.
+const BETWEEN_TAPS_MS = 300;
+// How long the browser may take to report a tap's Event Timing entries after its paint.
+const EVENT_TIMING_WAIT_MS = 2000;
+// Event Timing reports no event shorter than this; a tap that went unreported took at most this long.
+const EVENT_TIMING_THRESHOLD_MS = 16;
+const EVENT_TIMING_SETTLE_MS = 200;
 
 /**
  * Arms a probe in the page: from the next tap's touchend it stamps every animation frame, with what
@@ -62,23 +82,168 @@ const readProbe = (page) => page.evaluate(() => window.__benchProbe);
 const frameGaps = ({ tapAt, frames }) =>
   frames.map((frame, i) => frame.at - (i === 0 ? tapAt : frames[i - 1].at));
 
+/** What the frames of a slide say: when it first moved, when it ended, and its long frames. */
+function slideFigures(probe) {
+  const moved = probe.frames.find(({ seen }) => seen !== null && seen.x > -seen.width + 0.5);
+  const settled = probe.frames[probe.frames.length - 1];
+  // Frames while the panel slides: from the first frame after the tap on. The wait from the tap to
+  // that first frame (the panel's first build, the first time) is the first-moved-frame row.
+  const slideGaps = frameGaps(probe).slice(1);
+  return {
+    firstMovedMs: moved.at - probe.tapAt,
+    settledMs: settled.at - probe.tapAt,
+    longFrames: slideGaps.filter((gap) => gap > LONG_FRAME_MS).length,
+    throttledLongFrames: slideGaps.filter((gap) => gap > THROTTLED_LONG_FRAME_MS).length,
+    longestFrameMs: Math.max(0, ...slideGaps),
+    gaps: frameGaps(probe),
+  };
+}
+
 /** Taps the menu button and follows the panel from its closed place to its open one. */
 export async function measurePanelSlide(page) {
   await armFrameProbe(page, 'panel', PANEL);
   await menuButton(page).tap();
-  const probe = await readProbe(page);
-  const moved = probe.frames.find(({ seen }) => seen !== null && seen.x > -seen.width + 0.5);
-  const settled = probe.frames[probe.frames.length - 1];
-  return {
-    firstMovedMs: moved.at - probe.tapAt,
-    settledMs: settled.at - probe.tapAt,
-    // Frames while the panel slides: from the first frame after the tap on. The wait from the tap to
-    // that first frame (the panel's first build, the first time) is the first-moved-frame row.
-    longFrames: frameGaps(probe)
-      .slice(1)
-      .filter((gap) => gap > LONG_FRAME_MS).length,
-    gaps: frameGaps(probe),
-  };
+  return slideFigures(await readProbe(page));
+}
+
+const REFERENCE_PANEL_ID = 'bench-reference-panel';
+
+/**
+ * The same slide in the reference app, as the machine can draw it with no app behind it: a panel as
+ * wide as the app's and a dimming overlay, each with the drawer library's CSS transition on the web,
+ * sliding in at a tap. Measured in turns with the app's, its long frames are what the machine's load
+ * alone costs a slide in that turn.
+ */
+export async function measureReferenceSlide(page) {
+  await page.evaluate((id) => {
+    const layer = (css) => {
+      const element = document.createElement('div');
+      element.style.cssText = `position:fixed;top:0;bottom:0;${css}`;
+      document.body.append(element);
+      return element;
+    };
+    const overlay = layer('left:0;right:0;background:#000;opacity:0;transition:opacity 0.3s');
+    const panel = layer(
+      'left:0;width:304px;background:#fff;transform:translateX(-304px);transition:transform 0.3s',
+    );
+    panel.id = id;
+    addEventListener(
+      'touchend',
+      () => {
+        overlay.style.opacity = '0.5';
+        panel.style.transform = 'translateX(0px)';
+      },
+      { once: true },
+    );
+  }, REFERENCE_PANEL_ID);
+  await armFrameProbe(page, 'panel', `#${REFERENCE_PANEL_ID}`);
+  await page.touchscreen.tap(180, 370);
+  return slideFigures(await readProbe(page));
+}
+
+/**
+ * Collects the page's Event Timing entries that belong to an interaction (a tap's pointerdown,
+ * pointerup and click share one interactionId).
+ */
+function observeEventTiming(page) {
+  return page.evaluate((threshold) => {
+    const entries = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.interactionId > 0) {
+          entries.push({ id: entry.interactionId, name: entry.name, duration: entry.duration });
+        }
+      }
+    }).observe({ type: 'event', durationThreshold: threshold, buffered: true });
+    window.__benchEventTiming = {
+      entries,
+      interactions: () => performance.interactionCount ?? 0,
+    };
+  }, EVENT_TIMING_THRESHOLD_MS);
+}
+
+/**
+ * The tap's Event Timing duration: from the event to the next paint after its handlers, the longest
+ * of the tap's events, as a responsiveness figure (INP) takes it. `tap` performs it and waits for
+ * what it does; the entries come after the paint.
+ */
+async function eventToPaint(page, tap) {
+  const before = await page.evaluate(() => ({
+    interactions: window.__benchEventTiming.interactions(),
+    ids: [...new Set(window.__benchEventTiming.entries.map((entry) => entry.id))],
+  }));
+  await tap();
+  const handle = await page.waitForFunction(
+    ({ interactions, ids, waitMs }) => {
+      const timing = window.__benchEventTiming;
+      const fresh = timing.entries.filter((entry) => !ids.includes(entry.id));
+      if (fresh.length > 0) {
+        return { durations: fresh.map((entry) => entry.duration) };
+      }
+      // Counted but never reported: every event of the tap was under the reporting threshold.
+      window.__benchEventWaitStart ??= performance.now();
+      if (
+        timing.interactions() > interactions &&
+        performance.now() - window.__benchEventWaitStart > waitMs
+      ) {
+        window.__benchEventWaitStart = undefined;
+        return { durations: [] };
+      }
+      return false;
+    },
+    { ...before, waitMs: EVENT_TIMING_WAIT_MS },
+    { polling: 100, timeout: 4 * EVENT_TIMING_WAIT_MS },
+  );
+  await handle.dispose();
+  await page.evaluate(() => {
+    window.__benchEventWaitStart = undefined;
+  });
+  // The tap's other events may be reported a frame later than its first.
+  await pause(EVENT_TIMING_SETTLE_MS);
+  const durations = await page.evaluate(
+    (ids) =>
+      window.__benchEventTiming.entries
+        .filter((entry) => !ids.includes(entry.id))
+        .map((entry) => entry.duration),
+    before.ids,
+  );
+  return durations.length === 0 ? EVENT_TIMING_THRESHOLD_MS : Math.max(...durations);
+}
+
+/**
+ * `cycles` rounds of menu tap, row tap and Back in one page, as a person uses the app: each tap's
+ * Event Timing duration, and the frames of each slide of the panel.
+ */
+export async function measureTapResponses(page, cycles, title = MEASURED_ROW) {
+  await observeEventTiming(page);
+  const samples = { menuTap: [], rowTap: [], back: [], slides: [] };
+  for (let round = 0; round < cycles; round += 1) {
+    await pause(BETWEEN_TAPS_MS);
+    await armFrameProbe(page, 'panel', PANEL);
+    samples.menuTap.push(
+      await eventToPaint(page, async () => {
+        await menuButton(page).tap();
+        samples.slides.push(slideFigures(await readProbe(page)));
+      }),
+    );
+    await pause(BETWEEN_TAPS_MS);
+    samples.rowTap.push(
+      await eventToPaint(page, async () => {
+        await panelButton(page, title).tap();
+        await heading(page, title).waitFor();
+      }),
+    );
+    await waitForSite(page);
+    await pause(BETWEEN_TAPS_MS);
+    samples.back.push(
+      await eventToPaint(page, async () => {
+        await backButton(page).tap();
+        await heading(page, 'Korvani').waitFor();
+      }),
+    );
+    await waitForPanelAtRest(page);
+  }
+  return samples;
 }
 
 /** Taps a row of the open panel and waits for the frame that shows its page's heading. */

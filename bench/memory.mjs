@@ -1,15 +1,19 @@
 import {
   goBack,
+  heading,
   openContentPage,
   openPanel,
   pause,
   waitForMainPage,
+  waitForPanelAtRest,
   waitForSite,
 } from './app_ui.mjs';
 
 export const CHECKPOINTS = [10, 50, 100];
 // Lets timers that a closed page leaves behind (the web view's resize quiet period) run out.
 const SETTLE_MS = 400;
+// How often the counts may still be moving before the bench gives up on a settled reading.
+const SETTLE_ATTEMPTS = 10;
 
 /** One open/close cycle of a content page, as a person would do it, with its site loaded. */
 async function cycle(page) {
@@ -19,14 +23,43 @@ async function cycle(page) {
   await goBack(page);
 }
 
-/** What the page holds once the garbage collector has taken everything it can. */
-async function snapshot(page, cdp) {
-  await pause(SETTLE_MS);
+const nextFrames = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
+/** The counts on the screen as it is now, once the garbage collector has taken what it can. */
+async function counts(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const iframes = await page.locator('iframe').count();
   return { heapBytes: usedSize, domNodes: nodes, listeners: jsEventListeners, iframes };
+}
+
+const sameCounts = (a, b) =>
+  a.domNodes === b.domNodes && a.listeners === b.listeners && a.iframes === b.iframes;
+
+/**
+ * What the page holds at one settled state, the same at every checkpoint: the main page on top, the
+ * panel's closing transition ended, the closed page's timers run out, garbage collected. The counts
+ * are read twice, frames apart; a reading counts only when both agree, so a figure never catches the
+ * screen half-way through a change. `attempts` says how many readings that took.
+ */
+async function settledSnapshot(page, cdp) {
+  await heading(page, 'Korvani').waitFor();
+  for (let attempt = 1; attempt <= SETTLE_ATTEMPTS; attempt += 1) {
+    await waitForPanelAtRest(page);
+    await pause(SETTLE_MS);
+    const first = await counts(page, cdp);
+    await nextFrames(page);
+    const second = await counts(page, cdp);
+    if (sameCounts(first, second)) {
+      return { ...second, attempts: attempt, settled: true };
+    }
+  }
+  return { ...(await counts(page, cdp)), attempts: SETTLE_ATTEMPTS, settled: false };
 }
 
 /** Snapshots after each checkpoint's number of cycles, keyed by that number. */
@@ -38,7 +71,7 @@ export async function measureCycles(page, cdp, url) {
   for (let done = 1; done <= last; done += 1) {
     await cycle(page);
     if (CHECKPOINTS.includes(done)) {
-      snapshots[done] = await snapshot(page, cdp);
+      snapshots[done] = await settledSnapshot(page, cdp);
     }
   }
   return snapshots;

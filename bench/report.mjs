@@ -5,6 +5,11 @@ const SPLASH_MS = 8000;
 const ALL_JS_BUDGET_BYTES = 330 * KB;
 const HEAP_GROWTH_BUDGET_BYTES = 512 * KB;
 const ROW_TAP_BUDGET_MS = 50;
+// Two frames of a 60 Hz screen.
+const FIRST_MOVED_FRAME_BUDGET_MS = 33;
+// A response within RAIL's 100 ms on a phone about 4x slower than this machine, and never far over.
+const THROTTLED_TAP_MEDIAN_MS = 100;
+const THROTTLED_TAP_WORST_MS = 150;
 // Components outside the side panel, which a collapse toggle has no reason to render.
 const OUTSIDE_PANEL = ['MainTopBar', 'MainBody', 'TopBar'];
 
@@ -43,7 +48,7 @@ function javaScriptRows({ bytes }) {
 
 function startupRows({ app1x, app4x, ref1x, ref4x }) {
   const appPaint4x = app4x.map((s) => s.logoPaintMs);
-  const refPaint4x = medianOf(ref4x);
+  const refPaint4x = medianOf(ref4x.map((s) => s.logoPaintMs));
   const main4x = app4x.flatMap((s) => (s.mainPageMs === undefined ? [] : [s.mainPageMs]));
   const mainLimit = SPLASH_MS + 1.5 * refPaint4x;
   return [
@@ -52,12 +57,20 @@ function startupRows({ app1x, app4x, ref1x, ref4x }) {
       'ms',
       app1x.map((s) => s.logoPaintMs),
     ),
-    row('Logo first paint, reference', 'ms', ref1x),
+    row(
+      'Logo first paint, reference',
+      'ms',
+      ref1x.map((s) => s.logoPaintMs),
+    ),
     row('Logo first paint, app, 4x CPU', 'ms', appPaint4x, {
       text: `≤ 1.0 × reference = ${formats.ms(refPaint4x)}`,
       ok: medianOf(appPaint4x) <= refPaint4x,
     }),
-    row('Logo first paint, reference, 4x CPU', 'ms', ref4x),
+    row(
+      'Logo first paint, reference, 4x CPU',
+      'ms',
+      ref4x.map((s) => s.logoPaintMs),
+    ),
     row(
       'Navigation start → main page visible, app',
       'ms',
@@ -70,29 +83,66 @@ function startupRows({ app1x, app4x, ref1x, ref4x }) {
   ];
 }
 
-function interactionRows({ app1x }) {
+function interactionRows({ app1x, ref1x }) {
   const slides = app1x.map((s) => s.slide);
+  const firstMoved = slides.map((s) => s.firstMovedMs);
   const rowTaps = app1x.map((s) => s.rowTap.firstPaintMs);
   const longFrames = slides.map((s) => s.longFrames);
+  const referenceLongFrames = ref1x.map((s) => s.slide.longFrames);
+  // Each turn's app slide against the reference's slide of the same turn: what the machine's load
+  // costs both is taken away, and what is left is the app's.
+  const overReference = longFrames.map((count, turn) => count - referenceLongFrames[turn]);
   return [
-    row(
-      'Menu tap → panel first moved frame',
-      'ms',
-      slides.map((s) => s.firstMovedMs),
-    ),
+    row('Menu tap → panel first moved frame', 'ms', firstMoved, {
+      text: `≤ ${FIRST_MOVED_FRAME_BUDGET_MS} ms (2 frames)`,
+      ok: medianOf(firstMoved) <= FIRST_MOVED_FRAME_BUDGET_MS,
+    }),
     row(
       'Menu tap → panel settled',
       'ms',
       slides.map((s) => s.settledMs),
     ),
     row('Frames over 25 ms while the panel slides', 'count', longFrames, {
-      text: '0',
-      ok: medianOf(longFrames) === 0,
+      text: '≤ the reference slide of the same turn',
+      ok: medianOf(overReference) <= 0,
     }),
+    row('Frames over 25 ms while the reference slides', 'count', referenceLongFrames),
     row('Row tap → content page first paint', 'ms', rowTaps, {
       text: `≤ ${ROW_TAP_BUDGET_MS} ms (3 frames)`,
       ok: medianOf(rowTaps) <= ROW_TAP_BUDGET_MS,
     }),
+  ];
+}
+
+function tapRow(name, samples) {
+  const { median, max } = summarise(samples);
+  return row(name, 'ms', samples, {
+    text: `median ≤ ${THROTTLED_TAP_MEDIAN_MS} ms, worst ≤ ${THROTTLED_TAP_WORST_MS} ms`,
+    ok: median <= THROTTLED_TAP_MEDIAN_MS && max <= THROTTLED_TAP_WORST_MS,
+  });
+}
+
+function throttledRows({ taps4x, ref4x }) {
+  const slides = taps4x.slides;
+  const overBudget = slides.map((s) => s.throttledLongFrames);
+  return [
+    tapRow('Menu tap, 4x CPU: event → next paint', taps4x.menuTap),
+    tapRow('Row tap, 4x CPU: event → next paint', taps4x.rowTap),
+    tapRow('Back, 4x CPU: event → next paint', taps4x.back),
+    row(
+      'Longest frame while the panel slides, 4x CPU',
+      'ms',
+      slides.map((s) => s.longestFrameMs),
+    ),
+    row('Frames over 33 ms (2 frames) while the panel slides, 4x CPU', 'count', overBudget, {
+      text: '0',
+      ok: medianOf(overBudget) === 0,
+    }),
+    row(
+      'Longest frame while the reference slides, 4x CPU',
+      'ms',
+      ref4x.map((s) => s.slide.longestFrameMs),
+    ),
   ];
 }
 
@@ -131,7 +181,17 @@ function memoryRows({ memory }) {
     text: `≤ ${memory[10][key]} (cycle 10)`,
     ok: memory[100][key] <= memory[10][key],
   });
+  const readings = Object.values(memory);
   return [
+    row(
+      'Memory counts: readings until two a frame apart agree',
+      'count',
+      readings.map((r) => r.attempts),
+      {
+        text: 'settled at every checkpoint',
+        ok: readings.every((r) => r.settled),
+      },
+    ),
     row('JS heap used after 10 cycles', 'bytes', at(10, 'heapBytes')),
     row('JS heap used after 100 cycles', 'bytes', at(100, 'heapBytes')),
     row('JS heap growth, cycle 50 → 100', 'bytes', [growth], {
@@ -157,6 +217,7 @@ export function buildRows(results) {
     ...javaScriptRows(results),
     ...startupRows(results),
     ...interactionRows(results),
+    ...throttledRows(results),
     ...renderRows(results),
     ...memoryRows(results),
   ];

@@ -5,10 +5,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { pause } from './app_ui.mjs';
+import { pause, waitForMainPage } from './app_ui.mjs';
 import { launchBrowser, throttleCpu, withFreshPage } from './browser.mjs';
 import { BUILDS, RESULTS, exportApp, exportAppNamed, exportReference } from './builds.mjs';
-import { measurePanelSlide, measureRowTap } from './interactions.mjs';
+import {
+  measurePanelSlide,
+  measureReferenceSlide,
+  measureRowTap,
+  measureTapResponses,
+} from './interactions.mjs';
 import { javaScriptBytes } from './js_bytes.mjs';
 import { measureCycles } from './memory.mjs';
 import { profileRenders } from './render_profile.mjs';
@@ -18,6 +23,8 @@ import { firstContentfulPaint, mainPageVisibleAt } from './startup.mjs';
 
 const PORTS = { app: 8190, reference: 8191, appNamed: 8192 };
 const THROTTLED = 4;
+// Taps of each kind at 4x CPU, in one page, as a person would make them one after the other.
+const THROTTLED_TAPS = 9;
 // Render counts do not vary with the machine, so a few runs show any that varies with timing.
 const RENDER_PROFILE_RUNS = 3;
 // A person looks at the main page a moment before tapping; the first tap is not a race with it.
@@ -55,13 +62,25 @@ function loadReference(browser, url, cpuRate) {
   return withFreshPage(browser, async (page, cdp) => {
     await throttleCpu(cdp, cpuRate);
     await page.goto(url);
-    return firstContentfulPaint(page);
+    const logoPaintMs = await firstContentfulPaint(page);
+    await pause(IDLE_BEFORE_TAP_MS);
+    return { logoPaintMs, slide: await measureReferenceSlide(page) };
+  });
+}
+
+/** Menu tap, row tap and Back at 4x CPU, in a page of their own once the main page shows. */
+function throttledTaps(browser, url) {
+  return withFreshPage(browser, async (page, cdp) => {
+    await throttleCpu(cdp, THROTTLED);
+    await page.goto(url);
+    await waitForMainPage(page);
+    return measureTapResponses(page, THROTTLED_TAPS);
   });
 }
 
 /** The timed loads, app and reference taking turns, so that drift on the machine hits both. */
 async function timedRuns(browser, servers, { runs, splashRuns }) {
-  const timed = { app1x: [], ref1x: [], app4x: [], ref4x: [] };
+  const timed = { app1x: [], ref1x: [], app4x: [], ref4x: [], taps4x: null };
   for (let run = 0; run < runs; run += 1) {
     process.stderr.write(`timed run ${run + 1} of ${runs}\n`);
     timed.app1x.push(
@@ -81,6 +100,8 @@ async function timedRuns(browser, servers, { runs, splashRuns }) {
     );
     timed.ref4x.push(await loadReference(browser, servers.reference.url, THROTTLED));
   }
+  process.stderr.write(`${THROTTLED_TAPS} rounds of taps at ${THROTTLED}x CPU\n`);
+  timed.taps4x = await throttledTaps(browser, servers.app.url);
   return timed;
 }
 
@@ -135,7 +156,7 @@ function publish(results, settings, startedAt) {
   const seconds = Math.round((Date.now() - startedAt) / 1000);
   const caption =
     `Bench of ${new Date().toISOString().slice(0, 10)}: ${settings.runs} runs, ` +
-    `${results.browserVersion}, ${seconds} s. Budgets hold the medians.`;
+    `${results.browserVersion}, ${seconds} s. Budgets hold the medians, and the worst where they say so.`;
   const text = `${caption}\n\n${markdownTable(rows, settings.runs)}\n`;
   mkdirSync(RESULTS, { recursive: true });
   writeFileSync(join(RESULTS, 'latest.md'), text);
