@@ -81,12 +81,43 @@ export function installProbe(endpoint: string) {
     counts.sent += 1;
     return originalFetch(input, init).then(
       (response) => {
-        // Counted once the body is in, which is the moment the resolver gets to work on it.
-        const text = response.text.bind(response);
-        response.text = () =>
-          text().finally(() => {
+        // Counted once the body is in, or given up, which is the moment the resolver gets to work
+        // on the answer, however it reads the body: whole, or through a reader of its stream.
+        let counted = false;
+        const read = () => {
+          if (!counted) {
+            counted = true;
             counts.read += 1;
+          }
+        };
+        for (const method of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+          const original = response[method].bind(response) as () => Promise<unknown>;
+          Object.defineProperty(response, method, {
+            value: () => original().finally(read),
           });
+        }
+        const body = response.body;
+        if (body !== null) {
+          const cancel = body.cancel.bind(body);
+          body.cancel = (reason?: unknown) => cancel(reason).finally(read);
+          const getReader = body.getReader.bind(
+            body,
+          ) as () => ReadableStreamDefaultReader<Uint8Array>;
+          Object.defineProperty(body, 'getReader', {
+            value: () => {
+              const reader = getReader();
+              const next = reader.read.bind(reader);
+              const stop = reader.cancel.bind(reader);
+              reader.read = () =>
+                next().then((chunk) => {
+                  if (chunk.done) read();
+                  return chunk;
+                });
+              reader.cancel = (reason?: unknown) => stop(reason).finally(read);
+              return reader;
+            },
+          });
+        }
         return response;
       },
       (error: unknown) => {
