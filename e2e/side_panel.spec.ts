@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { Durations } from '../src/constants/durations';
 import { TestIds } from '../src/constants/test_ids';
 import { expect, menuButtonOf, openMainPage, screenshotPath, settledBox, test } from './fixtures';
 
@@ -96,6 +97,9 @@ test('every row opens its own page, and back returns to the main page with the p
       await page.getByRole('button', { name: 'Back' }).tap();
       await expect(page.getByRole('heading', { name: 'Korvani' })).toBeVisible();
       await expect.poll(async () => (await panel(page).boundingBox())?.x).toBeLessThan(0);
+      // A person's next tap comes later than the guard that keeps a double tap on Back from
+      // reaching the menu button.
+      await page.clock.runFor(Durations.tapGuardAfterReturnMs);
     }
   }
 });

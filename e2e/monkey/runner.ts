@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { DNS_OVER_HTTPS_ENDPOINT } from '../../src/config/hosts';
+import { Durations } from '../../src/constants/durations';
 import { logoOf, menuButtonOf, type FakeNetwork, type PageErrors } from '../fixtures';
 import { isMalformedAnswerError } from '../support/fake_network.mjs';
 import { PAGE_TITLES, SiteFollowsArea, brokenInvariants, describeTop, topOf } from './invariants';
@@ -299,6 +300,10 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   };
 
   const tap = async (x: number, y: number) => page.touchscreen.tap(x, y);
+  // When Back last took a content page away, in page time: a tap on the main page right after it
+  // is taken for the page's (the second tap of a double tap on Back) and does nothing.
+  let pageLeftAt = Number.NEGATIVE_INFINITY;
+  const pageNow = () => page.evaluate(() => Date.now());
 
   const perform = async (
     kind: EventKind,
@@ -310,11 +315,19 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
     switch (kind) {
       case 'menu': {
         if (snapshot.menu === null) return noOp('menu button not on screen');
+        const guarded = (await pageNow()) - pageLeftAt < Durations.tapGuardAfterReturnMs;
         await tap(snapshot.menu.x, snapshot.menu.y);
         return {
           applied: true,
-          detail: `at ${snapshot.menu.x},${snapshot.menu.y}`,
-          effect: (after) => (after.panel.open ? null : 'the menu button did not open the panel'),
+          detail: `at ${snapshot.menu.x},${snapshot.menu.y}${guarded ? ' (just after Back)' : ''}`,
+          effect: (after) =>
+            guarded
+              ? after.panel.open
+                ? 'a tap just after Back opened the panel'
+                : null
+              : after.panel.open
+                ? null
+                : 'the menu button did not open the panel',
         };
       }
       case 'row': {
@@ -372,6 +385,9 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       case 'back': {
         if (snapshot.back === null) return noOp('no Back on screen');
         await tap(snapshot.back.x, snapshot.back.y);
+        if (topOf(snapshot)?.kind === 'content') {
+          pageLeftAt = await pageNow();
+        }
         return {
           applied: true,
           detail: `on ${describeTop(topOf(snapshot))}`,
@@ -447,6 +463,8 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       if (topOf(current)?.kind !== 'main') {
         fail(`liveness: Back left ${describeTop(topOf(current))} on top`, current);
       }
+      // A person's next tap comes after the guard against a double tap on Back.
+      await page.clock.runFor(Durations.tapGuardAfterReturnMs);
     }
     if (!current.panel.open) {
       const menu = current.menu ?? fail('liveness: the menu button is not on screen', current);

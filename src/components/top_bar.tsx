@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
+import { setHoverTitle } from '../platform/hover_title';
 import { moveFocusTo } from '../platform/move_focus';
 
 type Props = {
@@ -26,6 +27,7 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
   const button = useRef<View>(null);
   useFocusEffect(useCallback(() => moveFocusTo(button.current), []));
   const label = leading.kind === 'menu' ? Texts.openMenu : Texts.back;
+  useLayoutEffect(() => setHoverTitle(button.current, label), [label]);
 
   return (
     <Appbar.Header testID={TestIds.topBar} style={[styles.bar, { backgroundColor }]}>
@@ -39,19 +41,17 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
           {title}
         </Text>
       </View>
-      <Tooltip title={label}>
-        {/* Paper's own back action draws a bitmap chevron on iOS and an icon font elsewhere; the
-            plain action with the Material back arrow looks the same everywhere. */}
-        <Appbar.Action
-          ref={button}
-          icon={leading.kind === 'menu' ? 'menu' : 'arrow-left'}
-          color={MaterialColors.white}
-          accessibilityLabel={label}
-          onPress={leading.onPress}
-          onPressIn={leading.onPressIn}
-          style={styles.action}
-        />
-      </Tooltip>
+      {/* Paper's own back action draws a bitmap chevron on iOS and an icon font elsewhere; the
+          plain action with the Material back arrow looks the same everywhere. */}
+      <Appbar.Action
+        ref={button}
+        icon={leading.kind === 'menu' ? 'menu' : 'arrow-left'}
+        color={MaterialColors.white}
+        accessibilityLabel={label}
+        onPress={leading.onPress}
+        onPressIn={leading.onPressIn}
+        style={styles.action}
+      />
     </Appbar.Header>
   );
 }

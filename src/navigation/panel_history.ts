@@ -36,7 +36,16 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP', 'CLOSE_PANEL']);
 export function withPanelHistory<State extends StackState, Action extends NavigationAction>(
   original: Router<State, Action>,
 ): Partial<Router<State, Action>> {
+  // Every state carries its history, even with the panel closed: the browser's back then compares
+  // one history with the other and sees the panel's entry go, rather than a different stack.
   return {
+    getInitialState(options) {
+      return withPanel(original.getInitialState(options), false) as State;
+    },
+    getRehydratedState(partial, options) {
+      const state = original.getRehydratedState(partial, options);
+      return withPanel(state, isPanelOpen(partial as { history?: readonly unknown[] })) as State;
+    },
     getStateForAction(state, action, options) {
       const open = isPanelOpen(state);
       if (action.type === 'OPEN_PANEL') {
