@@ -4,6 +4,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-webview', () => require('./src/test/fake_web_view'));
+jest.mock('@react-native-community/netinfo', () => require('./src/test/fake_netinfo'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -3,6 +3,8 @@ export const Sizes = {
   icon: 24,
   /** Material's smallest touch target, on each side. */
   minTouchTarget: 48,
+  /** A text button's label insets and its busy spinner, as Paper draws its own. */
+  textButton: { labelInsetX: 12, busyLabelInsetX: 16, labelInsetY: 9, spinner: 18 },
   /** The standard top bar height. */
   topBar: 56,
   panel: {

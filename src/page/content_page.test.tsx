@@ -6,9 +6,10 @@ import { lookup } from '../platform/name_resolver';
 import { webView } from '../platform/web_view_controller';
 import { renderApp } from '../test/app_harness';
 import { IPV4, IPV6, NO_BYTES, holdLookups, offline, type Answer } from '../test/resolver_answers';
+import { fakeNetInfo } from '../test/fake_netinfo';
 import { layOut } from '../test/window_layout';
-import { checkUserConnection } from './check_user_connection';
-import type * as CheckUserConnectionModule from './check_user_connection';
+import { probeConnection } from './probe_connection';
+import type * as ProbeConnectionModule from './probe_connection';
 
 jest.mock('../platform/name_resolver', () => ({ lookup: jest.fn() }));
 
@@ -17,12 +18,13 @@ jest.mock('../platform/name_resolver', () => ({ lookup: jest.fn() }));
 // the real process, out of a test's reach, and it fails whichever test is running. So the probe is
 // wrapped to let the test see each promise the page started: the test takes the rejection itself and
 // checks it is the resolver's own error, neither swallowed nor replaced on the way.
-jest.mock('./check_user_connection', () => {
-  const actual = jest.requireActual<typeof CheckUserConnectionModule>('./check_user_connection');
-  return { checkUserConnection: jest.fn(actual.checkUserConnection) };
+jest.mock('./probe_connection', () => {
+  const actual = jest.requireActual<typeof ProbeConnectionModule>('./probe_connection');
+  return { probeConnection: jest.fn(actual.probeConnection) };
 });
 
-const startedProbes = () => jest.mocked(checkUserConnection).mock.results.map((r) => r.value);
+const startedProbes = () =>
+  jest.mocked(probeConnection).mock.results.map((result): unknown => result.value);
 
 const AREA = { left: 0, top: 56, width: 390, height: 700 };
 const unexpected = new TypeError('resolver bridge is broken');
@@ -32,7 +34,8 @@ let logged: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(checkUserConnection).mockClear();
+  jest.mocked(probeConnection).mockClear();
+  fakeNetInfo.reset();
   lookups = holdLookups(jest.mocked(lookup));
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -41,8 +44,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+const retryButton = () => screen.getByRole('button', { name: 'Retry' });
+const retry = () => fireEvent.press(retryButton());
 const answer = (n: number, a: Answer) => act(async () => lookups.answer(n, a));
+/** What the platform says about the device's connection, as netinfo reports it. */
+const platformSays = (connection: 'online' | 'offline') =>
+  act(() => fakeNetInfo.report(connection === 'online'));
 
 function expectView(shows: 'site' | 'offline') {
   if (shows === 'site') {
@@ -64,11 +71,9 @@ describe('a new page', () => {
   });
 });
 
-describe('what a resolver answer does to the page', () => {
+describe('what the answer to the first probe does to the page', () => {
   type Row = {
     name: string;
-    /** Answered first, by the page's own probe, while a Retry probe waits for `answer`. */
-    earlier?: Answer;
     answer: Answer;
     shows: 'site' | 'offline';
     renders: boolean;
@@ -96,62 +101,29 @@ describe('what a resolver answer does to the page', () => {
       shows: 'offline',
       renders: false,
     },
-    {
-      name: 'an empty list while online',
-      earlier: { addresses: [IPV4] },
-      answer: { addresses: [] },
-      shows: 'site',
-      renders: false,
-    },
     // A socket error always makes a new state, so the page renders even when it was offline already.
+    { name: 'a socket error', answer: { error: offline() }, shows: 'offline', renders: true },
     {
-      name: 'a socket error while offline',
-      answer: { error: offline() },
-      shows: 'offline',
-      renders: true,
-    },
-    {
-      name: 'a socket error while online',
-      earlier: { addresses: [IPV4] },
-      answer: { error: offline() },
-      shows: 'offline',
-      renders: true,
-    },
-    {
-      name: 'another error while offline',
+      name: 'another error',
       answer: { error: unexpected },
       shows: 'offline',
       renders: false,
       rejects: true,
     },
-    {
-      name: 'another error while online',
-      earlier: { addresses: [IPV4] },
-      answer: { error: unexpected },
-      shows: 'site',
-      renders: false,
-      rejects: true,
-    },
-  ])('$name', async ({ earlier, answer: last, shows, renders, rejects = false }) => {
+  ])('$name', async ({ answer: only, shows, renders, rejects = false }) => {
     const app = await renderApp({ page: 'GetStartedPage' });
-    if (earlier !== undefined) {
-      retry();
-    }
     // Handlers go on before any answer, so no rejection is ever unhandled (see the mock above).
     const settled = Promise.allSettled(startedProbes());
-    if (earlier !== undefined) {
-      await answer(0, earlier);
-    }
 
     const before = app.commits();
-    await answer(lookups.count() - 1, last);
+    await answer(0, only);
 
     expect(app.commits() > before).toBe(renders);
     expectView(shows);
-    const outcome = (await settled).at(-1);
+    const [outcome] = await settled;
     expect(outcome?.status).toBe(rejects ? 'rejected' : 'fulfilled');
     expect(outcome?.status === 'rejected' ? outcome.reason : undefined).toBe(
-      rejects && 'error' in last ? last.error : undefined,
+      rejects && 'error' in only ? only.error : undefined,
     );
   });
 
@@ -169,35 +141,167 @@ describe('what a resolver answer does to the page', () => {
   });
 });
 
-describe('two probes at once', () => {
-  type Arrival = { n: number; answer: Answer; shows: 'site' | 'offline' };
+describe('Retry', () => {
+  type Row = {
+    name: string;
+    /** The answer to the page's first probe, given before the taps; none: it is still waiting. */
+    first?: Answer;
+    taps: number;
+    /** The answer to the one look-up in flight after the taps. */
+    answer: Answer;
+    shows: 'site' | 'offline';
+  };
 
-  test.each<{ name: string; first: Arrival; second: Arrival }>([
+  test.each<Row>([
     {
-      name: 'the retry finds the internet, then the first probe reports a socket error',
-      first: { n: 1, answer: { addresses: [IPV4] }, shows: 'site' },
-      second: { n: 0, answer: { error: offline() }, shows: 'offline' },
+      name: 'tapped twice after a socket error, then the internet is found',
+      first: { error: offline() },
+      taps: 2,
+      answer: { addresses: [IPV4] },
+      shows: 'site',
     },
     {
-      name: 'the retry reports a socket error, then the first probe finds the internet',
-      first: { n: 1, answer: { error: offline() }, shows: 'offline' },
-      second: { n: 0, answer: { addresses: [IPV6] }, shows: 'site' },
+      name: 'tapped three times after a socket error, then another socket error',
+      first: { error: offline() },
+      taps: 3,
+      answer: { error: offline() },
+      shows: 'offline',
     },
     {
-      name: 'the first probe finds the internet, then the retry reports a socket error',
-      first: { n: 0, answer: { addresses: [IPV4] }, shows: 'site' },
-      second: { n: 1, answer: { error: offline() }, shows: 'offline' },
+      name: 'tapped after an empty answer, then another empty answer',
+      first: { addresses: [] },
+      taps: 1,
+      answer: { addresses: [] },
+      shows: 'offline',
     },
-  ])('apply answers as they arrive: $name', async ({ first, second }) => {
+    {
+      name: 'tapped twice while the first probe still waits, which then finds the internet',
+      taps: 2,
+      answer: { addresses: [IPV6] },
+      shows: 'site',
+    },
+    {
+      name: 'tapped while the first probe still waits, which then fails',
+      taps: 1,
+      answer: { error: offline() },
+      shows: 'offline',
+    },
+  ])('$name: busy until the one look-up answers', async ({ first, taps, answer: last, shows }) => {
     await renderApp({ page: 'GetStartedPage' });
+    if (first !== undefined) await answer(0, first);
+    expect(retryButton()).not.toBeBusy();
+    const before = lookups.count();
+
+    for (let tap = 0; tap < taps; tap += 1) retry();
+
+    // The first tap starts a probe only if none is waiting; every other tap starts nothing.
+    const inFlight = lookups.count() - 1;
+    expect(lookups.count()).toBe(first === undefined ? before : before + 1);
+    expect(screen.getByRole('button', { name: 'Retry', busy: true })).toBeOnTheScreen();
+    expectView('offline');
+
+    await answer(inFlight, last);
+
+    expectView(shows);
+    if (shows === 'offline') {
+      expect(retryButton()).not.toBeBusy();
+      retry();
+      expect(lookups.count()).toBe(inFlight + 2);
+    }
+  });
+
+  test('is no longer busy after an error the probe does not handle', async () => {
+    await renderApp({ page: 'GetStartedPage' });
+    await answer(0, { error: offline() });
     retry();
+    const rejected = expect(startedProbes()[1]).rejects.toBe(unexpected);
+
+    await answer(1, { error: unexpected });
+    await rejected;
+
+    expect(retryButton()).not.toBeBusy();
+    expectView('offline');
+  });
+
+  test('is a touch target of at least 48 by 48', async () => {
+    await renderApp({ page: 'GetStartedPage' });
+
+    expect(retryButton()).toHaveStyle({ minWidth: 48, minHeight: 48 });
+  });
+});
+
+describe('connectivity coming back', () => {
+  test('the offline view probes once when the platform is online again, and shows the site', async () => {
+    await renderApp({ page: 'GetStartedPage' });
+    platformSays('offline');
+    await answer(0, { error: offline() });
+    expect(lookups.count()).toBe(1);
+
+    platformSays('online');
+
+    expect(lookups.hosts()).toEqual(['google.com', 'google.com']);
+    // No tap started it, so Retry does not say it is working.
+    expect(retryButton()).not.toBeBusy();
+    await answer(1, { addresses: [IPV4] });
+    expectView('site');
+  });
+
+  test('one probe per change from offline to online, none for other reports', async () => {
+    await renderApp({ page: 'GetStartedPage' });
+    // netinfo's first report when it knows nothing yet, then details changing while online.
+    platformSays('online');
+    platformSays('online');
+    await answer(0, { error: offline() });
+    expect(lookups.count()).toBe(1);
+
+    platformSays('offline');
+    platformSays('offline');
+    platformSays('online');
+    platformSays('online');
     expect(lookups.count()).toBe(2);
+    await answer(1, { error: offline() });
 
-    await answer(first.n, first.answer);
-    expectView(first.shows);
+    platformSays('offline');
+    platformSays('online');
+    expect(lookups.count()).toBe(3);
+    await answer(2, { addresses: [IPV4] });
+    expectView('site');
+  });
 
-    await answer(second.n, second.answer);
-    expectView(second.shows);
+  test('while a probe waits, the change brings one more probe once it has failed', async () => {
+    await renderApp({ page: 'GetStartedPage' });
+    platformSays('offline');
+    platformSays('online');
+    expect(lookups.count()).toBe(1);
+
+    await answer(0, { error: offline() });
+    expect(lookups.count()).toBe(2);
+    await answer(1, { addresses: [IPV4] });
+
+    expectView('site');
+  });
+
+  test('while a probe waits, the change brings no probe once it has found the internet', async () => {
+    await renderApp({ page: 'GetStartedPage' });
+    platformSays('offline');
+    platformSays('online');
+
+    await answer(0, { addresses: [IPV4] });
+
+    expect(lookups.count()).toBe(1);
+    expectView('site');
+  });
+
+  test('while the site shows, the page does not listen and does not probe', async () => {
+    await renderApp({ page: 'GetStartedPage' });
+    expect(fakeNetInfo.listening()).toBe(1);
+    await answer(0, { addresses: [IPV4] });
+
+    expect(fakeNetInfo.listening()).toBe(0);
+    platformSays('offline');
+    platformSays('online');
+    expect(lookups.count()).toBe(1);
+    expectView('site');
   });
 });
 
@@ -211,12 +315,15 @@ describe('an answer that arrives after the page is gone', () => {
     const open = jest.spyOn(webView, 'open');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.stack()).toEqual(['MainPage']);
+    // The look-up is told nobody wants its answer; on the web that stops the request.
+    expect(lookups.signal(0)?.aborted).toBe(true);
+    expect(fakeNetInfo.listening()).toBe(0);
 
     const before = app.commits();
     await answer(0, late);
-    await answer(1, late);
     act(() => jest.runOnlyPendingTimers());
 
+    expect(lookups.count()).toBe(1);
     expect(app.commits()).toBe(before);
     expect(app.stack()).toEqual(['MainPage']);
     expect(screen.queryByTestId('web-view-area')).not.toBeOnTheScreen();

@@ -16,7 +16,7 @@ import { WebViewArea } from './web_view_area';
  */
 export function ContentPage({ config }: { config: ContentPageConfig }) {
   const navigation = useNavigation<RootStackNavigation>();
-  const { state, CheckUserConnection } = useContentPageState(config.address.keepsCode);
+  const { state, isRetrying, retry } = useContentPageState(config.address.keepsCode);
 
   return (
     <View style={styles.screen}>
@@ -29,7 +29,7 @@ export function ContentPage({ config }: { config: ContentPageConfig }) {
         {state.isConnected ? (
           <WebViewArea url={siteAddress(config, state.randomId)} title={config.title} />
         ) : (
-          <OfflineView onRetry={() => void CheckUserConnection()} />
+          <OfflineView onRetry={retry} isRetrying={isRetrying} />
         )}
       </KeyboardBody>
     </View>
@@ -37,7 +37,7 @@ export function ContentPage({ config }: { config: ContentPageConfig }) {
 }
 
 /** Made at every render from the page's code; the code holds digits only, so nothing is escaped. */
-export function siteAddress(config: ContentPageConfig, randomId: string | undefined): string {
+function siteAddress(config: ContentPageConfig, randomId: string | undefined): string {
   const { address } = config;
   return address.keepsCode ? `https://${address.host}/?id=${randomId ?? ''}` : address.url;
 }

@@ -1,5 +1,5 @@
 import { platformRandomUint32 } from '../platform/random_source';
-import { drawDigit, generatePageCode } from './generate_random';
+import { drawDigit, generateRandom } from './generate_random';
 
 const TWO_POW_32 = 2 ** 32;
 
@@ -58,21 +58,21 @@ describe('drawDigit', () => {
   });
 });
 
-describe('generatePageCode', () => {
+describe('generateRandom', () => {
   test('keeps leading zeros', () => {
-    expect(generatePageCode(() => 0)).toBe('000000');
+    expect(generateRandom(() => 0)).toBe('000000');
   });
 
   test('puts the first digit drawn leftmost', () => {
-    expect(generatePageCode(sequence(1, 2, 3, 4, 5, 6))).toBe('123456');
+    expect(generateRandom(sequence(1, 2, 3, 4, 5, 6))).toBe('123456');
   });
 
   test('a rejected value costs a draw, not a digit', () => {
-    expect(generatePageCode(sequence(1, TWO_POW_32 - 1, 2, 3, 4, 5, 6))).toBe('123456');
+    expect(generateRandom(sequence(1, TWO_POW_32 - 1, 2, 3, 4, 5, 6))).toBe('123456');
   });
 
   test('from the real source, every code is six digits from 0 to 8, and each shows up everywhere', () => {
-    const codes = Array.from({ length: 5000 }, () => generatePageCode());
+    const codes = Array.from({ length: 5000 }, () => generateRandom());
 
     for (const code of codes) {
       expect(code).toMatch(/^[0-8]{6}$/);

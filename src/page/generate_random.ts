@@ -2,7 +2,7 @@ import { platformRandomUint32, type RandomSource } from '../platform/random_sour
 
 const TWO_POW_32 = 2 ** 32;
 const DIGIT_BOUND = 9;
-export const PAGE_CODE_LENGTH = 6;
+const PAGE_CODE_LENGTH = 6;
 
 /**
  * A digit from 0 to 8, uniformly. 2^32 is not a multiple of 9, so the last, incomplete block of
@@ -18,8 +18,8 @@ export function drawDigit(next: RandomSource): number {
   }
 }
 
-/** Six digits 0 to 8, the first drawn leftmost; leading zeros stay. */
-export function generatePageCode(next: RandomSource = platformRandomUint32): string {
+/** A page code: six digits 0 to 8, the first drawn leftmost; leading zeros stay. */
+export function generateRandom(next: RandomSource = platformRandomUint32): string {
   let code = '';
   for (let i = 0; i < PAGE_CODE_LENGTH; i += 1) {
     code += String(drawDigit(next));

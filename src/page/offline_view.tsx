@@ -1,17 +1,22 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
 import { Texts } from '../constants/texts';
+import { RetryButton } from './retry_button';
+
+type Props = {
+  onRetry: () => void;
+  /** Retry's probe is waiting for its answer. */
+  isRetrying: boolean;
+};
 
 /** One line at the top of the body, from its leading edge: the message, then "Retry". */
-export function OfflineView({ onRetry }: { onRetry: () => void }) {
+export function OfflineView({ onRetry, isRetrying }: Props) {
   return (
     <View style={styles.line}>
       <Text style={styles.message}>{Texts.offline}</Text>
-      <Button mode="text" uppercase={false} onPress={onRetry} accessibilityLabel={Texts.retry}>
-        {Texts.retry}
-      </Button>
+      <RetryButton onPress={onRetry} busy={isRetrying} />
     </View>
   );
 }

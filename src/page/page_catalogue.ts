@@ -4,7 +4,7 @@ import { itemsFirst, itemsSecond } from '../data/drawer_items';
 import { CONTENT_PAGES, type ContentPageName } from '../navigation/routes';
 
 /** Where a page's site is: a host whose address carries the page code, or one fixed address. */
-export type SiteAddress =
+type SiteAddress =
   | { readonly keepsCode: true; readonly host: string }
   | { readonly keepsCode: false; readonly url: string };
 

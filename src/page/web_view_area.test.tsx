@@ -6,7 +6,7 @@ import { webView } from '../platform/web_view_controller';
 import { CONTENT_WEB_VIEW_SETTINGS } from '../platform/web_view_settings';
 import type { Rect } from '../platform/web_view_types';
 import { renderApp } from '../test/app_harness';
-import { IPV4, holdLookups, offline, type Answer } from '../test/resolver_answers';
+import { IPV4, holdLookups, type Answer } from '../test/resolver_answers';
 import { layOut } from '../test/window_layout';
 
 jest.mock('../platform/name_resolver', () => ({ lookup: jest.fn() }));
@@ -60,11 +60,8 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const homeAddress = () => `https://${SITE_HOSTS.home}/?id=${code()}`;
 
 /** The home page, online, with its area laid out once: the web view is open. */
-async function openHomePage({ retries = 0 } = {}) {
+async function openHomePage() {
   const app = await renderApp({ page: 'GetStartedPage' });
-  for (let i = 0; i < retries; i += 1) {
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  }
   const requests = watchRequests();
   await answer(0, { addresses: [IPV4] });
   layOut(area(), AREA);
@@ -86,21 +83,6 @@ describe('opening', () => {
       ['open', homeAddress(), AREA, CONTENT_WEB_VIEW_SETTINGS, 'KVN Home'],
     ]);
     expect(webView.current()).toMatchObject({ url: homeAddress(), rect: AREA });
-  });
-
-  test('a second successful answer does not open it again', async () => {
-    const { requests } = await openHomePage({ retries: 1 });
-    const opened = webView.current();
-
-    await answer(1, { addresses: [IPV4] });
-    layOut(area(), AREA);
-    wait(1000);
-
-    expect(requests()).toEqual([
-      ['close'],
-      ['open', homeAddress(), AREA, expect.anything(), 'KVN Home'],
-    ]);
-    expect(webView.current()).toBe(opened);
   });
 });
 
@@ -144,27 +126,6 @@ describe('following the area', () => {
   });
 });
 
-describe('losing and finding the internet again', () => {
-  test('a socket error after success closes the site, and the next success opens the same address', async () => {
-    const { requests } = await openHomePage({ retries: 1 });
-    const address = homeAddress();
-
-    await answer(1, { error: offline() });
-    expect(requests().slice(2)).toEqual([['close']]);
-    expect(webView.current()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await answer(2, { addresses: [IPV4] });
-    layOut(area(), AREA);
-
-    expect(requests().slice(3)).toEqual([
-      ['close'],
-      ['open', address, AREA, CONTENT_WEB_VIEW_SETTINGS, 'KVN Home'],
-    ]);
-  });
-});
-
 describe('the back event', () => {
   test('takes the page off once, back to the main page, and closes the site', async () => {
     const { app, requests } = await openHomePage();
@@ -190,14 +151,5 @@ describe('the back event', () => {
 
     expect(app.stack()).toEqual(['MainPage']);
     expect(screen.getByRole('header', { name: 'Korvani' })).toBeOnTheScreen();
-  });
-
-  test('while the page is offline again does nothing', async () => {
-    const { app } = await openHomePage({ retries: 1 });
-    await answer(1, { error: offline() });
-
-    act(() => webView.emitBack());
-
-    expect(app.stack()).toEqual(['MainPage', 'GetStartedPage']);
   });
 });

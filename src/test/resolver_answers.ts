@@ -29,6 +29,8 @@ export function holdLookups(lookup: jest.MockedFunction<LookupFn>) {
     /** How many look-ups have been started so far. */
     count: () => pending.length,
     hosts: () => lookup.mock.calls.map(([host]) => host),
+    /** The signal the n-th look-up was given, aborted once nobody wants its answer. */
+    signal: (n: number) => lookup.mock.calls[n]?.[1],
     /** Settles the n-th look-up (0 is the first started). */
     answer(n: number, answer: Answer) {
       const held = pending[n];

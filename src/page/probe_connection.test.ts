@@ -1,4 +1,4 @@
-import { checkUserConnection } from './check_user_connection';
+import { probeConnection } from './probe_connection';
 import { IPV4, offline } from '../test/resolver_answers';
 
 beforeEach(() => {
@@ -9,7 +9,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('checkUserConnection', () => {
+describe('probeConnection', () => {
   test.each([
     { name: 'a TypeError', error: new TypeError('lookup is not a function') },
     {
@@ -21,7 +21,7 @@ describe('checkUserConnection', () => {
     const setConnected = jest.fn();
 
     await expect(
-      checkUserConnection(() => Promise.reject(error), 'google.com', setConnected),
+      probeConnection(() => Promise.reject(error), 'google.com', setConnected),
     ).rejects.toBe(error);
     expect(setConnected).not.toHaveBeenCalled();
   });
@@ -33,9 +33,7 @@ describe('checkUserConnection', () => {
     const resolver = jest.fn(lookup);
     const setConnected = jest.fn();
 
-    await expect(
-      checkUserConnection(resolver, 'probe.example', setConnected),
-    ).resolves.toBeUndefined();
+    await expect(probeConnection(resolver, 'probe.example', setConnected)).resolves.toBeUndefined();
     expect(resolver.mock.calls).toEqual([['probe.example']]);
     expect(setConnected.mock.calls).toEqual([[flag]]);
   });

@@ -1,12 +1,12 @@
 import { SocketError, type LookupFn } from '../platform/name_resolver_types';
 
 /**
- * Asks the resolver for the probe host once and reports what the answer means for the page:
+ * One probe: asks the resolver for the probe host once and reports what the answer means for the page:
  * a socket error means offline, a first address with bytes means online, and an answer without
  * an address means nothing at all. Any other error is not the probe's to handle: it rejects.
  * No time limit and no retry: a new attempt is a new call.
  */
-export async function checkUserConnection(
+export async function probeConnection(
   lookup: LookupFn,
   host: string,
   setConnected: (isConnected: boolean) => void,

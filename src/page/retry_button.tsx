@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { Sizes } from '../constants/sizes';
+import { Texts } from '../constants/texts';
+
+type Props = {
+  onPress: () => void;
+  /** A probe it started is still waiting for its answer. */
+  busy: boolean;
+};
+
+/**
+ * "Retry" drawn as Paper's text button, with Paper's busy spinner while its probe waits. Paper's
+ * own Button gives its pressable no busy state, so screen readers would not hear that it is
+ * working; this one carries it. The pressable itself is the 48 x 48 touch target, since the web
+ * ignores hitSlop; the label keeps Paper's insets, so the text sits where Paper puts it.
+ */
+export function RetryButton({ onPress, busy }: Props) {
+  const { colors, roundness } = useTheme();
+  return (
+    <TouchableRipple
+      borderless
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={Texts.retry}
+      accessibilityState={{ busy }}
+      // Paper rounds its MD3 buttons at five times the theme's roundness.
+      style={[styles.target, { borderRadius: 5 * roundness }]}
+    >
+      <View style={styles.content}>
+        {busy ? (
+          <View aria-hidden style={styles.spinner}>
+            <ActivityIndicator size={Sizes.textButton.spinner} color={colors.primary} />
+          </View>
+        ) : null}
+        <Text
+          variant="labelLarge"
+          selectable={false}
+          numberOfLines={1}
+          style={[styles.label, busy && styles.busyLabel, { color: colors.primary }]}
+        >
+          {Texts.retry}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: Sizes.minTouchTarget,
+    minHeight: Sizes.minTouchTarget,
+    justifyContent: 'center',
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: {
+    marginLeft: Sizes.textButton.labelInsetX,
+    marginRight: -Sizes.textButton.busyLabelInsetX / 2,
+  },
+  label: {
+    textAlign: 'center',
+    marginVertical: Sizes.textButton.labelInsetY,
+    marginHorizontal: Sizes.textButton.labelInsetX,
+  },
+  busyLabel: {
+    marginHorizontal: Sizes.textButton.busyLabelInsetX,
+  },
+});
