@@ -19,6 +19,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Modules that import each other in a circle cannot be read, or loaded, one at a time.
+      'import/no-cycle': 'error',
     },
   },
   {

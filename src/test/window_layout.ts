@@ -23,7 +23,7 @@ function isMeasurable(value: unknown): value is Measurable {
  * level above the host element a query returns; giving that one instance its own measureInWindow
  * places just this view in the window, without touching every other View.
  */
-export function placeInWindow(element: ReactTestInstance, rect: Rect): void {
+function placeInWindow(element: ReactTestInstance, rect: Rect): void {
   let node: ReactTestInstance | null = element;
   while (node !== null && !isMeasurable(node.instance)) {
     node = node.parent;

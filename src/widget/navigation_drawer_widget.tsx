@@ -19,7 +19,7 @@ import {
 } from '../provider/navigation_provider';
 import { selectItem } from './select_item';
 
-export type Padding = {
+type Padding = {
   readonly left: number;
   readonly top: number;
   readonly right: number;
