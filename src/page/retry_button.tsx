@@ -24,7 +24,7 @@ export function RetryButton({ onPress, busy }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={Texts.retry}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       // Paper rounds its MD3 buttons at five times the theme's roundness.
       style={[styles.target, { borderRadius: 5 * roundness }]}
     >

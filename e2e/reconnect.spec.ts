@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import { Sizes } from '../src/constants/sizes';
+import { TestIds } from '../src/constants/test_ids';
+import { expect, menuButtonOf, openMainPage, test, type FakeNetwork } from './fixtures';
+
+const TITLE = 'KVN Home';
+// A probe asks for both address families.
+const REQUESTS_PER_PROBE = 2;
+
+const webView = (page: Page) => page.locator('iframe');
+const offlineMessage = (page: Page) => page.getByText('Connect your internet', { exact: true });
+const retryButton = (page: Page) => page.getByRole('button', { name: 'Retry' });
+
+/** Opens the home page from the side panel while the resolver says there is no network. */
+async function openOfflinePage(page: Page, network: FakeNetwork) {
+  network.answer = 'offline';
+  await openMainPage(page);
+  await menuButtonOf(page).click();
+  const panel = page.getByTestId(TestIds.navigationDrawer);
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  await page.getByRole('button', { name: TITLE, exact: true }).click();
+  await expect(offlineMessage(page)).toBeVisible();
+  // The first probe has had its answer once both of its queries have been asked.
+  await expect.poll(() => network.resolverRequests).toBe(REQUESTS_PER_PROBE);
+  await expect(retryButton(page)).not.toHaveAttribute('aria-busy', 'true');
+}
+
+test.describe('connectivity coming back', () => {
+  test('the browser going online again shows the site without a tap', async ({ page, network }) => {
+    await openOfflinePage(page, network);
+
+    await page.context().setOffline(true);
+    network.answer = 'online';
+    await page.context().setOffline(false);
+
+    await expect(webView(page)).toBeVisible();
+    await expect(offlineMessage(page)).toBeHidden();
+    expect(network.resolverRequests).toBe(2 * REQUESTS_PER_PROBE);
+  });
+
+  test('while the site shows, going offline and online again asks nothing', async ({
+    page,
+    network,
+  }) => {
+    await openOfflinePage(page, network);
+    network.answer = 'online';
+    await retryButton(page).click();
+    await expect(webView(page)).toBeVisible();
+    const asked = network.resolverRequests;
+
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.clock.runFor(1000);
+
+    await expect(webView(page)).toBeVisible();
+    expect(network.resolverRequests).toBe(asked);
+  });
+});
+
+test.describe('Retry', () => {
+  test('says it is working while its probe waits, and a second tap asks nothing more', async ({
+    page,
+    network,
+  }) => {
+    await openOfflinePage(page, network);
+    network.answer = 'never';
+
+    await retryButton(page).click();
+    await expect(retryButton(page)).toHaveAttribute('aria-busy', 'true');
+    await retryButton(page).click();
+    await page.clock.runFor(1000);
+
+    expect(network.resolverRequests).toBe(2 * REQUESTS_PER_PROBE);
+    await expect(retryButton(page)).toHaveText('Retry');
+  });
+
+  test('is a touch target of at least 48 by 48', async ({ page, network }) => {
+    await openOfflinePage(page, network);
+
+    const box = await retryButton(page).boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(Sizes.minTouchTarget);
+    expect(box?.height).toBeGreaterThanOrEqual(Sizes.minTouchTarget);
+  });
+});
