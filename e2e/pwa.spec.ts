@@ -81,10 +81,10 @@ test('after one visit the app starts with no connection, then reaches the networ
       queries.push(request);
     }
   });
-  await context.setOffline(false);
   network.answer = 'online';
   const asked = network.resolverRequests;
-  await page.getByRole('button', { name: 'Retry' }).click();
+  // The page probes again by itself when the browser says it is online.
+  await context.setOffline(false);
 
   const site = page.frameLocator('iframe').getByRole('heading', { name: SITE_HOSTS.home });
   await expect(site).toBeVisible();
