@@ -30,20 +30,24 @@ export function describeReplies({ A, AAAA }: Replies): string {
 type Held = ResolverQuery & { readonly route: Route; owner: number | null };
 
 /**
- * What a probe that got these replies makes of them: any family unreachable (a network failure, no
- * such domain, no name server) means offline; else a reply it cannot read rejects and changes
- * nothing; else an address means online; else nothing changes.
+ * What a probe that got these replies makes of them: an address in either family means online,
+ * whatever the other family got; else any family unreachable (a network failure, no such domain,
+ * no name server, an HTTP 5xx) means offline; else a reply it cannot read rejects and changes
+ * nothing; else nothing changes.
  */
 export function probeOutcome({ A, AAAA }: Replies): 'online' | 'offline' | 'unchanged' {
   const unreachable = (reply: Reply) =>
-    reply.kind === 'offline' || reply.kind === 'nxdomain' || reply.kind === 'servfail';
+    reply.kind === 'offline' ||
+    reply.kind === 'nxdomain' ||
+    reply.kind === 'servfail' ||
+    (reply.kind === 'malformed' && reply.variant === 'http-error');
+  if (A.kind === 'online' || AAAA.kind === 'online') {
+    return 'online';
+  }
   if (unreachable(A) || unreachable(AAAA)) {
     return 'offline';
   }
-  if (A.kind === 'malformed' || AAAA.kind === 'malformed') {
-    return 'unchanged';
-  }
-  return A.kind === 'online' || AAAA.kind === 'online' ? 'online' : 'unchanged';
+  return 'unchanged';
 }
 
 /**

@@ -108,11 +108,18 @@ export function installProbe(endpoint: string) {
               const reader = getReader();
               const next = reader.read.bind(reader);
               const stop = reader.cancel.bind(reader);
+              // A read that fails (the look-up stopped the request half-way) gives the body up.
               reader.read = () =>
-                next().then((chunk) => {
-                  if (chunk.done) read();
-                  return chunk;
-                });
+                next().then(
+                  (chunk) => {
+                    if (chunk.done) read();
+                    return chunk;
+                  },
+                  (error: unknown) => {
+                    read();
+                    throw error;
+                  },
+                );
               reader.cancel = (reason?: unknown) => stop(reason).finally(read);
               return reader;
             },

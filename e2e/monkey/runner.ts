@@ -401,8 +401,11 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
         return {
           applied: true,
           detail: `on ${describeTop(topOf(snapshot))}`,
+          // A page keeps one look-up in flight: while one waits, Retry waits for it.
           effect: (after) =>
-            after.queriesSent > snapshot.queriesSent ? null : 'Retry asked the resolver nothing',
+            after.queriesSent > snapshot.queriesSent || snapshot.queriesSent > snapshot.answersRead
+              ? null
+              : 'Retry asked the resolver nothing',
         };
       }
       case 'resize': {
