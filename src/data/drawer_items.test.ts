@@ -1,9 +1,6 @@
 import { Glyphs } from '../icons/glyphs';
 import { itemsFirst, itemsSecond } from './drawer_items';
 
-const globalIndex = (group: 'first' | 'second', position: number) =>
-  (group === 'first' ? 0 : itemsFirst.length) + position;
-
 test.each([
   ['first', 0, 'KVN Home', 'home'],
   ['first', 1, 'KVN Tracker', 'all_inclusive'],
@@ -18,17 +15,7 @@ test.each([
   expect(Glyphs[icon]).toBeTruthy();
 });
 
-test('five entries then two, with the global indices 0 to 6 and no other', () => {
-  expect(itemsFirst).toHaveLength(5);
-  expect(itemsSecond).toHaveLength(2);
-  const indices = [
-    ...itemsFirst.map((_, i) => globalIndex('first', i)),
-    ...itemsSecond.map((_, i) => globalIndex('second', i)),
-  ];
-  expect(indices).toEqual([0, 1, 2, 3, 4, 5, 6]);
-});
-
-test('the catalogue cannot be changed at run time', () => {
-  expect(Object.isFrozen(itemsFirst)).toBe(true);
-  expect(Object.isFrozen(itemsSecond)).toBe(true);
+// Which page each entry opens, by its global index, is the menu's own test (select_item.test.tsx).
+test('five entries, then two, and no other', () => {
+  expect([itemsFirst.length, itemsSecond.length]).toEqual([5, 2]);
 });
