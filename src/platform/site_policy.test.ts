@@ -100,16 +100,16 @@ describe('which document a request is for', () => {
     ({ url, isTopFrame }) as ShouldStartLoadRequest;
 
   test.each<{ url: string; isTopFrame?: boolean; ios: FrameKind; android: FrameKind }>([
-    // iOS says which, and its word is taken.
-    { url: 'tel:+15555550100', isTopFrame: true, ios: 'top', android: 'unknown' },
-    { url: 'tel:+15555550100', isTopFrame: false, ios: 'frame', android: 'unknown' },
-    { url: 'https://example.com/', isTopFrame: false, ios: 'frame', android: 'top' },
-    // Android sends no flag: its WebView asks about web addresses for the top document only,
-    // and about any other scheme for frames too; its fallback path says true for everything.
+    // iOS says which, and so does Android through the patched library: their word is taken.
+    { url: 'tel:+15555550100', isTopFrame: true, ios: 'top', android: 'top' },
+    { url: 'tel:+15555550100', isTopFrame: false, ios: 'frame', android: 'frame' },
+    { url: 'https://example.com/', isTopFrame: false, ios: 'frame', android: 'frame' },
+    { url: 'intent://scan/#Intent;end', isTopFrame: true, ios: 'top', android: 'top' },
+    // Without the flag, Android's WebView asks about web addresses for the top document only,
+    // and about any other scheme for frames too.
     { url: 'https://example.com/', ios: 'unknown', android: 'top' },
     { url: 'http://example.com/', ios: 'unknown', android: 'top' },
     { url: 'mailto:team@korvani.example', ios: 'unknown', android: 'unknown' },
-    { url: 'intent://scan/#Intent;end', isTopFrame: true, ios: 'top', android: 'unknown' },
   ])(
     '$url (isTopFrame $isTopFrame): iOS $ios, Android $android',
     ({ url, isTopFrame, ios, android }) => {

@@ -139,17 +139,17 @@ describe('a load the site starts', () => {
   const handedOff: Outcome = { loads: false, handedOff: true };
   const refused: Outcome = { loads: false, handedOff: false };
 
+  // With the flag the platform gives (Android's through the patched library), both place a
+  // request alike; Android's reading of a request without it is the frame placement's own test.
   test.each<{ url: string; top: boolean; ios: Outcome; android: Outcome }>([
     { url: 'https://blog.korvani.example/post', top: true, ios: loads, android: loads },
     { url: 'https://example.com/', top: true, ios: handedOff, android: handedOff },
-    // Android asks about web addresses for the top document only, so there it is one.
-    { url: 'https://video.example/embed/1', top: false, ios: loads, android: handedOff },
-    // Android cannot tell a frame's app link from the top document's, so it hands over none.
-    { url: 'tel:+15555550100', top: true, ios: handedOff, android: refused },
+    { url: 'https://video.example/embed/1', top: false, ios: loads, android: loads },
+    { url: 'tel:+15555550100', top: true, ios: handedOff, android: handedOff },
     { url: 'mailto:team@korvani.example', top: false, ios: refused, android: refused },
     { url: 'intent://scan/#Intent;scheme=zxing;end', top: true, ios: refused, android: refused },
     { url: 'data:text/html,<h1>Sign in</h1>', top: true, ios: refused, android: refused },
-    { url: 'data:text/html,<p>frame</p>', top: false, ios: loads, android: refused },
+    { url: 'data:text/html,<p>frame</p>', top: false, ios: loads, android: loads },
   ])('$url (top frame: $top)', ({ url, top, ios, android }) => {
     const expected = Platform.OS === 'android' ? android : ios;
     render(<WebViewHost />);
