@@ -7,7 +7,15 @@ import { LAUNCH_ARGS, PHONE, findChromium } from '../scripts/chromium.mjs';
 import { DNS_OVER_HTTPS_ENDPOINT, SITE_HOSTS } from '../src/config/hosts';
 import { Durations } from '../src/constants/durations';
 import { TestIds } from '../src/constants/test_ids';
-import { expect, logoOf, menuButtonOf, openMainPage, screenshotPath, test } from './fixtures';
+import {
+  expect,
+  logoOf,
+  menuButtonOf,
+  openMainPage,
+  openWithScriptsHeld,
+  screenshotPath,
+  test,
+} from './fixtures';
 
 /** Resolves once the export's worker has cached the app and answers for this page. */
 async function workerInControl(page: Page) {
@@ -93,7 +101,11 @@ test('after one visit the app starts with no connection, then reaches the networ
   for (const query of queries) {
     // Made by the page itself, not by the worker on its behalf, and not answered from a cache.
     expect(query.serviceWorker()).toBeNull();
-    expect((await query.response())?.fromServiceWorker()).toBe(false);
+    // The slower of the two families is given up once the other has an address: no response.
+    const response = await query.response();
+    if (response !== null) {
+      expect(response.fromServiceWorker()).toBe(false);
+    }
   }
 });
 
@@ -179,15 +191,8 @@ async function expectSharpLogoWithoutBox(page: Page, logo: Locator, name: string
 test('at twice the density both logos are drawn sharp with no box around them', async ({
   page,
 }) => {
-  // Hold the JavaScript back first, so the page's own launch logo can be looked at alone.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await released;
-    await route.continue();
-  });
-  await page.clock.install();
-  await page.goto('/', { waitUntil: 'commit' });
+  // The JavaScript held back first, so the page's own launch logo can be looked at alone.
+  const release = await openWithScriptsHeld(page);
 
   const launchLogo = page.locator('#launch-logo img');
   await expect(launchLogo).toBeVisible();
