@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,9 +40,13 @@ export function collapsedPanelWidth(screenWidth: number): number {
 
 /**
  * The main page's side panel: header, the two menu groups around a divider, and the collapse toggle
- * at the bottom. It keeps no state: the layout follows the shared collapse flag.
+ * at the bottom. It keeps no state: the layout follows the shared collapse flag. Its props do not
+ * change when it opens or closes, so the main page's render on every open and close skips it.
  */
-export function NavigationDrawerWidget({ padding, closePanel }: Props) {
+export const NavigationDrawerWidget = memo(function NavigationDrawerWidget({
+  padding,
+  closePanel,
+}: Props) {
   const { isCollapsed } = useNavigationProvider();
   const navigation = useNavigation<RootStackNavigation>();
   const { top, bottom } = useSafeAreaInsets();
@@ -84,7 +89,7 @@ export function NavigationDrawerWidget({ padding, closePanel }: Props) {
       <View style={{ height: Sizes.panel.toggleBottomGap + bottom }} />
     </ScrollView>
   );
-}
+});
 
 function DrawerHeader({ isCollapsed, topInset }: { isCollapsed: boolean; topInset: number }) {
   return (
