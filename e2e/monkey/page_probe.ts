@@ -41,6 +41,8 @@ export type Snapshot = {
   readonly menu: Point;
   readonly back: Point;
   readonly retry: Point;
+  /** Retry says it waits for its look-up (aria-busy). */
+  readonly retryBusy: boolean;
   /** The page's own count of resolver queries it sent, and of answers it read. */
   readonly queriesSent: number;
   readonly answersRead: number;
@@ -252,6 +254,7 @@ export function takeSnapshot(page: Page): Promise<Snapshot> {
       menu: pointOf(labelled('Open navigation menu')),
       back: pointOf(labelled('Back')),
       retry: pointOf(labelled('Retry')),
+      retryBusy: labelled('Retry')?.getAttribute('aria-busy') === 'true',
       queriesSent: probe.counts.sent,
       answersRead: probe.counts.read,
       logs: [...probe.logs],

@@ -9,7 +9,6 @@ import {
   MALFORMED_VARIANTS,
   MonkeyNetwork,
   describeReplies,
-  probeOutcome,
   type Replies,
   type Reply,
 } from './network';
@@ -103,6 +102,9 @@ const LIVENESS_MS = 3000;
 // The fake clock's step while the page settles: zero-delay timers set inside one another need two.
 const SETTLE_STEP_MS = 2;
 
+// How far past the guard after Back a tap may still fall within it; see `guardNow`.
+const GUARD_SLACK_MS = 50;
+
 const LOG_TAIL = 20;
 // The splash screen's eight seconds, and a little over for the main page to come in.
 const SPLASH_MS = 8000 + 500;
@@ -167,8 +169,9 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   const { seed, events, livenessEvery, report, log } = options;
   const random = mulberry32(seed);
   const network = new MonkeyNetwork();
-  network.drive(options.network);
-  // The run lets through one error of this kind per malformed reply it sent, and fails on any other.
+  network.drive(options.network, page);
+  // The run lets through one error of this kind per probe that a malformed reply left rejected, and
+  // fails on any other.
   options.pageErrors.allow(isMalformedAnswerError);
   const pageErrors: Error[] = [];
   let checkedErrors = 0;
@@ -217,12 +220,13 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       if (round > MAX_SETTLE_ROUNDS) {
         fail(
           `the page and the fake network do not agree: page sent ${snapshot.queriesSent} and read ` +
-            `${snapshot.answersRead}; network received ${network.received} and answered ${network.answered}`,
+            `${snapshot.answersRead}; network received ${network.received} and ended ` +
+            `${network.ended} (answered, or stopped by the page)`,
           snapshot,
         );
       }
       const synced =
-        snapshot.queriesSent === network.received && snapshot.answersRead === network.answered;
+        snapshot.queriesSent === network.received && snapshot.answersRead === network.ended;
       calmRounds = synced ? calmRounds + 1 : 0;
       await page.clock.runFor(SETTLE_STEP_MS);
       snapshot = await takeSnapshot(page);
@@ -231,8 +235,12 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   };
 
   const check = (snapshot: Snapshot) => {
+    learn();
     const broken = brokenInvariants(snapshot, contentPagesOpened);
     const top = topOf(snapshot);
+    if (snapshot.retryBusy && !network.inFlight(contentPagesOpened)) {
+      broken.push('Retry is busy, but its page has no look-up in flight');
+    }
     if (top?.kind === 'content') {
       const online = connected.get(contentPagesOpened) ?? false;
       if (online === snapshot.offlineShown) {
@@ -273,14 +281,12 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
     }
   };
 
-  /** Takes in what an answer tells the pages that asked. */
-  const learn = (owners: ReadonlySet<number>, replies: Replies) => {
-    const outcome = probeOutcome(replies);
-    if (outcome === 'unchanged') {
-      return;
-    }
-    for (const owner of owners) {
-      connected.set(owner, outcome === 'online');
+  /** Takes in what the probes decided since the last look tell the pages that sent them. */
+  const learn = () => {
+    for (const { owner, outcome } of network.takeDecided()) {
+      if (owner !== null && outcome !== 'unchanged') {
+        connected.set(owner, outcome === 'online');
+      }
     }
   };
 
@@ -304,6 +310,16 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   // is taken for the page's (the second tap of a double tap on Back) and does nothing.
   let pageLeftAt = Number.NEGATIVE_INFINITY;
   const pageNow = () => page.evaluate(() => Date.now());
+  /**
+   * Whether a tap now falls within the guard after Back: 'yes', 'no', or 'either' just past its
+   * end, since the main page starts the guard when it regains focus, which may come a few settling
+   * steps after the tap on Back that the run times it from.
+   */
+  const guardNow = async (): Promise<'yes' | 'no' | 'either'> => {
+    const elapsed = (await pageNow()) - pageLeftAt;
+    if (elapsed < Durations.tapGuardAfterReturnMs) return 'yes';
+    return elapsed < Durations.tapGuardAfterReturnMs + GUARD_SLACK_MS ? 'either' : 'no';
+  };
 
   const perform = async (
     kind: EventKind,
@@ -315,19 +331,23 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
     switch (kind) {
       case 'menu': {
         if (snapshot.menu === null) return noOp('menu button not on screen');
-        const guarded = (await pageNow()) - pageLeftAt < Durations.tapGuardAfterReturnMs;
+        const guarded = await guardNow();
         await tap(snapshot.menu.x, snapshot.menu.y);
+        const note = {
+          yes: ' (just after Back)',
+          either: ' (as the guard after Back ends)',
+          no: '',
+        };
         return {
           applied: true,
-          detail: `at ${snapshot.menu.x},${snapshot.menu.y}${guarded ? ' (just after Back)' : ''}`,
-          effect: (after) =>
-            guarded
-              ? after.panel.open
-                ? 'a tap just after Back opened the panel'
-                : null
-              : after.panel.open
-                ? null
-                : 'the menu button did not open the panel',
+          detail: `at ${snapshot.menu.x},${snapshot.menu.y}${note[guarded]}`,
+          effect: (after) => {
+            if (guarded === 'either') return null;
+            if (guarded === 'yes') {
+              return after.panel.open ? 'a tap just after Back opened the panel' : null;
+            }
+            return after.panel.open ? null : 'the menu button did not open the panel';
+          },
         };
       }
       case 'row': {
@@ -397,15 +417,22 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       }
       case 'retry': {
         if (snapshot.retry === null) return noOp('no Retry on screen');
+        // A page keeps one look-up in flight: while one waits, Retry joins it and asks nothing.
+        const joins = network.inFlight(contentPagesOpened);
         await tap(snapshot.retry.x, snapshot.retry.y);
         return {
           applied: true,
-          detail: `on ${describeTop(topOf(snapshot))}`,
-          // A page keeps one look-up in flight: while one waits, Retry waits for it.
-          effect: (after) =>
-            after.queriesSent > snapshot.queriesSent || snapshot.queriesSent > snapshot.answersRead
+          detail: `on ${describeTop(topOf(snapshot))}${joins ? ' (joins the look-up in flight)' : ''}`,
+          effect: (after) => {
+            const asked = after.queriesSent - snapshot.queriesSent;
+            if (asked !== (joins ? 0 : 2)) {
+              return `Retry asked the resolver ${asked} queries ${joins ? 'with' : 'without'} a look-up in flight`;
+            }
+            // Busy until the look-up ends, which the settling clock may already have seen happen.
+            return after.retryBusy || !network.inFlight(contentPagesOpened)
               ? null
-              : 'Retry asked the resolver nothing',
+              : 'Retry is not busy while its look-up is in flight';
+          },
         };
       }
       case 'resize': {
@@ -416,9 +443,8 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       }
       case 'answer': {
         const replies = drawReplies(next);
-        const count = network.freshCount;
-        if (count === 0) return noOp('no query waiting');
-        learn(await network.answerFresh(replies), replies);
+        if (network.freshCount === 0) return noOp('no query waiting');
+        const count = await network.answerFresh(replies);
         return { applied: true, detail: `${describeReplies(replies)} to ${count} queries` };
       }
       case 'late': {
@@ -432,8 +458,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
         const replies = drawReplies(next);
         if (network.lateBatches === 0) return noOp('nothing held for later');
         const batch = Math.floor(u * network.lateBatches);
-        const { count, owners } = await network.releaseLate(batch, replies);
-        learn(owners, replies);
+        const count = await network.releaseLate(batch, replies);
         return {
           applied: true,
           detail: `late batch ${batch + 1}: ${describeReplies(replies)} to ${count} queries`,
@@ -459,6 +484,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
     if (topOf(current)?.kind === 'content') {
       const back = current.back ?? fail('liveness: Back is not on screen', current);
       await tap(back.x, back.y);
+      pageLeftAt = await pageNow();
       const after = await settle();
       observe(current, after);
       check(after);
@@ -466,10 +492,13 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       if (topOf(current)?.kind !== 'main') {
         fail(`liveness: Back left ${describeTop(topOf(current))} on top`, current);
       }
-      // A person's next tap comes after the guard against a double tap on Back.
-      await page.clock.runFor(Durations.tapGuardAfterReturnMs);
     }
     if (!current.panel.open) {
+      // A person's next tap comes after the guard against a double tap on Back, whoever tapped it.
+      if ((await guardNow()) !== 'no') {
+        const elapsed = (await pageNow()) - pageLeftAt;
+        await page.clock.runFor(Durations.tapGuardAfterReturnMs + GUARD_SLACK_MS - elapsed);
+      }
       const menu = current.menu ?? fail('liveness: the menu button is not on screen', current);
       await tap(menu.x, menu.y);
       const deadline = Date.now() + LIVENESS_MS;
@@ -543,7 +572,8 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
     .toEqual(pageLogs);
   report(
     `monkey seed ${seed}: ${events} events passed in ${Math.round((Date.now() - started) / 1000)} s` +
-      ` (${contentPagesOpened} content pages opened, ${network.answered} answers sent; applied: ` +
+      ` (${contentPagesOpened} content pages opened, ${network.received} queries, ` +
+      `${network.stoppedByPage} stopped by the page; applied: ` +
       `${[...applied].map(([kind, count]) => `${kind} ${count}`).join(', ')})`,
   );
 }
