@@ -134,6 +134,23 @@ export async function openMainPage(page: Page) {
   await expect(menuButtonOf(page)).toBeVisible();
 }
 
+/**
+ * Opens the app with its JavaScript held back, so the page shows what it paints on its own.
+ * The load event waits for the held scripts, so only the response is awaited. Returns what lets the
+ * scripts through.
+ */
+export async function openWithScriptsHeld(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.clock.install();
+  await page.goto('/', { waitUntil: 'commit' });
+  return release;
+}
+
 export const screenshotPath = (name: string) => `e2e/screenshots/${name}.png`;
 
 /**

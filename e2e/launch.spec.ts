@@ -1,5 +1,13 @@
 import { Durations } from '../src/constants/durations';
-import { expect, logoOf, menuButtonOf, screenshotPath, settledBox, test } from './fixtures';
+import {
+  expect,
+  logoOf,
+  menuButtonOf,
+  openWithScriptsHeld,
+  screenshotPath,
+  settledBox,
+  test,
+} from './fixtures';
 
 test('the splash screen shows the logo on black, then the main page takes its place', async ({
   page,
@@ -38,16 +46,7 @@ test('the splash screen shows the logo on black, then the main page takes its pl
 test('the page paints the logo before any JavaScript, and the app splash takes over in place', async ({
   page,
 }) => {
-  // Hold the JavaScript back, so the page shows what it paints on its own.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await released;
-    await route.continue();
-  });
-  await page.clock.install();
-  // The load event waits for the held script, so only the response is awaited.
-  await page.goto('/', { waitUntil: 'commit' });
+  const release = await openWithScriptsHeld(page);
 
   const launchLogo = page.locator('#launch-logo img');
   await expect(launchLogo).toBeVisible();
