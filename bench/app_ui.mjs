@@ -3,7 +3,7 @@ import { TestIds } from './app_source.mjs';
 
 export const MENU_BUTTON = '[aria-label="Open navigation menu"]';
 export const PANEL = `[data-testid="${TestIds.navigationDrawer}"]`;
-export const WEB_VIEW = `[data-testid="${TestIds.webView}"]`;
+const WEB_VIEW = `[data-testid="${TestIds.webView}"]`;
 export const MEASURED_ROW = 'KVN Wallet';
 
 const SPLASH_TIMEOUT_MS = 30_000;

@@ -11,10 +11,10 @@ import {
 } from './app_ui.mjs';
 
 // A frame that takes longer than this is one a person sees stutter.
-export const LONG_FRAME_MS = 25;
+const LONG_FRAME_MS = 25;
 // At 4x CPU a slide may take two frames of a 60 Hz screen (33 ms) for one, never more. The browser
 // stamps frames on its vsync, so a frame of exactly two intervals is allowed its timer's rounding.
-export const THROTTLED_LONG_FRAME_MS = 2 * (1000 / 60) + 0.5;
+const THROTTLED_LONG_FRAME_MS = 2 * (1000 / 60) + 0.5;
 // A person looks at the screen a moment between taps.
 const BETWEEN_TAPS_MS = 300;
 // How long the browser may take to report a tap's Event Timing entries after its paint.

@@ -9,7 +9,7 @@ import {
   waitForSite,
 } from './app_ui.mjs';
 
-export const CHECKPOINTS = [10, 50, 100];
+const CHECKPOINTS = [10, 50, 100];
 // Lets timers that a closed page leaves behind (the web view's resize quiet period) run out.
 const SETTLE_MS = 400;
 // How often the counts may still be moving before the bench gives up on a settled reading.

@@ -5,7 +5,7 @@ import type { Box, Snapshot } from './page_probe';
 const idSite = (host: string) => (code: string) => `https://${host}/?id=${code}`;
 
 /** The rows, and the address each page's site must have (the code filled in from its log line). */
-export const PAGE_SITES: Readonly<Record<string, (code: string) => string>> = {
+const PAGE_SITES: Readonly<Record<string, (code: string) => string>> = {
   'KVN Home': idSite(SITE_HOSTS.home),
   'KVN Tracker': idSite(SITE_HOSTS.tracker),
   'KVN Chart': () => `https://${SITE_HOSTS.chart}/index.html?token=${TOKEN_CONTRACT_ADDRESS}`,

@@ -2,6 +2,7 @@ import type { Page, Request, Route } from '@playwright/test';
 
 import type { FakeNetwork } from '../fixtures';
 import {
+  EMPTY_VARIANTS,
   MALFORMED_VARIANTS,
   answerQuery,
   isMalformedAnswerError,
@@ -10,7 +11,7 @@ import {
   type ResolverQuery,
 } from '../support/fake_network.mjs';
 
-export { MALFORMED_VARIANTS, type Reply };
+export { EMPTY_VARIANTS, MALFORMED_VARIANTS, type Reply };
 
 /** One reply per address family, since the two queries of a probe may well be answered differently. */
 export type Replies = { readonly A: Reply; readonly AAAA: Reply };

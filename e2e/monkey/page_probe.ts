@@ -4,7 +4,7 @@ import { TestIds } from '../../src/constants/test_ids';
 import type { Rect } from '../../src/platform/web_view_types';
 
 /** A point to tap, or null when the target is not on the screen or something else lies over it. */
-export type Point = { readonly x: number; readonly y: number } | null;
+type Point = { readonly x: number; readonly y: number } | null;
 
 /** A box in the window, in the same terms as the rectangle a page gives its web view. */
 export type Box = Rect;

@@ -6,6 +6,7 @@ import { logoOf, menuButtonOf, type FakeNetwork, type PageErrors } from '../fixt
 import { isMalformedAnswerError } from '../support/fake_network.mjs';
 import { PAGE_TITLES, SiteFollowsArea, brokenInvariants, describeTop, topOf } from './invariants';
 import {
+  EMPTY_VARIANTS,
   MALFORMED_VARIANTS,
   MonkeyNetwork,
   describeReplies,
@@ -122,7 +123,7 @@ type Outcome = {
 const layoutOf = (snapshot: Snapshot) =>
   snapshot.panel.toggle?.label === 'Expand menu' ? 'rail' : 'expanded';
 
-export class MonkeyFailure extends Error {
+class MonkeyFailure extends Error {
   override name = 'MonkeyFailure';
 }
 
@@ -137,7 +138,7 @@ function drawReply(next: () => number): Reply {
     case 'servfail':
       return { kind };
     case 'empty':
-      return { kind, variant: draw.pick(u, ['no-answer', 'empty-list', 'cname-only'] as const) };
+      return { kind, variant: draw.pick(u, EMPTY_VARIANTS) };
     case 'malformed':
       return { kind, variant: draw.pick(u, MALFORMED_VARIANTS) };
   }

@@ -32,7 +32,6 @@ export type NetworkSettings = {
   readonly SITE_HOSTS: Readonly<Record<string, string>>;
 };
 
-export declare const MALFORMED_ANSWER_ERROR_NAME: string;
 export function isMalformedAnswerError(error: Error): boolean;
 export function sitePage(host: string): string;
 export function installFakeNetwork(

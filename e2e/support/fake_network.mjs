@@ -30,7 +30,7 @@ export const EMPTY_VARIANTS = ['no-answer', 'empty-list', 'cname-only'];
  * The kind (the `name`) of the error the page leaves unhandled for a malformed answer: a plain
  * Error, told apart from the SocketError that means the network was not reached.
  */
-export const MALFORMED_ANSWER_ERROR_NAME = 'Error';
+const MALFORMED_ANSWER_ERROR_NAME = 'Error';
 
 export const isMalformedAnswerError = (error) => error.name === MALFORMED_ANSWER_ERROR_NAME;
 
