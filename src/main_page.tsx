@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation, useNavigationState } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -63,18 +63,26 @@ export function MainPage() {
 
 /** Whether the main page has only just come back to the front from a page above it. */
 function useJustReturned(): () => boolean {
+  const navigation = useNavigation();
   const returnedAt = useRef(Number.NEGATIVE_INFINITY);
-  const wasAway = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (wasAway.current) {
+  // The navigation's own blur and focus events, not a focus effect: StrictMode's second mount runs
+  // a focus effect's cleanup too, which is no page having been in front.
+  useEffect(() => {
+    let away = false;
+    const offBlur = navigation.addListener('blur', () => {
+      away = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (away) {
+        away = false;
         returnedAt.current = Date.now();
       }
-      return () => {
-        wasAway.current = true;
-      };
-    }, []),
-  );
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
   return useCallback(() => Date.now() - returnedAt.current < Durations.tapGuardAfterReturnMs, []);
 }
 

@@ -315,7 +315,9 @@ describe('an answer that arrives after the page is gone', () => {
     const open = jest.spyOn(webView, 'open');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.stack()).toEqual(['MainPage']);
-    // The look-up is told nobody wants its answer; on the web that stops the request.
+    // Once the unmount's commit is over, the look-up is told nobody wants its answer; on the web
+    // that stops the request.
+    await act(async () => {});
     expect(lookups.signal(0)?.aborted).toBe(true);
     expect(fakeNetInfo.listening()).toBe(0);
 

@@ -84,26 +84,48 @@ export function useContentPageState(keepsCode: boolean) {
   const retrying = useRef(false);
   const probes = useRef<Probes | null>(null);
 
+  // The page's probes live as long as the page. StrictMode's second mount runs this effect's
+  // cleanup and then the effect again at once, with no unmount in between: the abort waits for
+  // the end of the commit and is called off when the page is still mounted, so a page logs its
+  // code once and starts one probe, however often its effects run.
+  const page = useRef<{ probes: Probes; abort: () => void; mounted: boolean } | null>(null);
   useLayoutEffect(() => {
-    const page = new AbortController();
-    const own = pageProbes(
-      page.signal,
-      (isConnected) => setState((previous) => ({ ...previous, isConnected })),
-      () => {
-        if (retrying.current) {
-          retrying.current = false;
-          setIsRetrying(false);
-        }
-      },
-    );
-    probes.current = own;
-    // The page code's one log line: the six digits and nothing else.
-    console.log(code);
-    // Left unawaited on purpose: an error the probe does not handle goes to the platform's report.
-    void own.probe();
+    let own = page.current;
+    if (own === null) {
+      const controller = new AbortController();
+      const created = {
+        probes: pageProbes(
+          controller.signal,
+          (isConnected) => setState((previous) => ({ ...previous, isConnected })),
+          () => {
+            if (retrying.current) {
+              retrying.current = false;
+              setIsRetrying(false);
+            }
+          },
+        ),
+        abort: () => controller.abort(),
+        mounted: true,
+      };
+      page.current = created;
+      own = created;
+      // The page code's one log line: the six digits and nothing else.
+      console.log(code);
+      // Left unawaited on purpose: an error the probe does not handle goes to the platform's report.
+      void created.probes.probe();
+    }
+    const mounted = own;
+    mounted.mounted = true;
+    probes.current = mounted.probes;
     return () => {
-      page.abort();
+      mounted.mounted = false;
       probes.current = null;
+      void Promise.resolve().then(() => {
+        if (!mounted.mounted) {
+          mounted.abort();
+          if (page.current === mounted) page.current = null;
+        }
+      });
     };
   }, [code]);
 
