@@ -227,3 +227,23 @@ test.describe('the side panel with a keyboard', () => {
     await expect.poll(focusedName).toBe('Open navigation menu');
   });
 });
+
+test.describe('what a screen reader meets', () => {
+  test('one logo image each, and the closed panel not at all; open, only the panel', async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    const logos = page.getByRole('img', { name: 'Korvani logo' });
+    const rows = page.getByRole('button', { name: /^KVN / });
+    await expect(logos).toHaveCount(1);
+    await expect(rows).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Korvani' })).toHaveCount(1);
+
+    await openPanel(page);
+    await expect(rows).toHaveCount(7);
+    // The panel's header logo is the one image now; the page behind the panel is hidden.
+    await expect(logos).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Korvani' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+});

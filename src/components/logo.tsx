@@ -1,4 +1,4 @@
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Texts } from '../constants/texts';
 import { logoSource } from './logo_source';
@@ -6,26 +6,28 @@ import { logoSource } from './logo_source';
 type Props = {
   /** A fixed height (the panel header's 25); without it the logo keeps its natural size. */
   height?: number;
-  style?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
  * The Korvani logo. At its natural size it is only scaled down, keeping its aspect ratio,
- * where its container is narrower than the image.
+ * where its container is narrower than the image. The box around the picture is what assistive
+ * technology meets, once: react-native-web gives a labelled image a second, hidden <img> with the
+ * same label, so the picture itself carries none.
  */
 export function Logo({ height, style }: Props) {
   return (
-    <Image
-      source={logoSource()}
+    <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={Texts.logoLabel}
-      resizeMode="contain"
       style={[
         height === undefined ? styles.natural : { height, width: height * ASPECT_RATIO },
         style,
       ]}
-    />
+    >
+      <Image source={logoSource()} resizeMode="contain" style={styles.picture} />
+    </View>
   );
 }
 
@@ -38,5 +40,9 @@ const styles = StyleSheet.create({
     width: LOGO_SIZE.width,
     maxWidth: '100%',
     aspectRatio: ASPECT_RATIO,
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
   },
 });
