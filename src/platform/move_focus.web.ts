@@ -4,15 +4,16 @@ const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button';
 
 // On the web a react-native-web view is its element. A library control's outer element may hold
 // the focusable one (Paper's icon button is a surface around its touchable), so the focus goes to
-// the element itself where it takes the focus, and else to the first control inside it. Focusing
-// takes the keyboard focus too, so a control that opened a panel does not keep it behind the panel.
+// the element itself where it can take the focus (a tab stop, or a place such as the opened panel
+// that is focusable by script alone), and else to the first control inside it. Focusing takes the
+// keyboard focus too, so a control that opened a panel does not keep it behind the panel.
 export function moveFocusTo(view: View | null): void {
   const element = view as unknown as HTMLElement | null;
   if (element === null) {
     return;
   }
   const target =
-    element.tabIndex >= 0 || element.matches(FOCUSABLE)
+    element.hasAttribute('tabindex') || element.matches(FOCUSABLE)
       ? element
       : (element.querySelector<HTMLElement>(FOCUSABLE) ?? element);
   target.focus({ preventScroll: true });
