@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode, Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { MaterialColors } from '../constants/colors';
@@ -26,21 +26,34 @@ function installFeedbackStyle() {
 
 /** What react-native-web's View passes on to the element besides React Native's own props. */
 type WebViewProps = ViewProps & {
+  ref?: Ref<View>;
   onClick: () => void;
+  onPointerDown?: () => void;
   onKeyDown: (event: KeyboardEvent) => void;
   dataSet: Record<string, string>;
 };
 const WebView = View as unknown as (props: WebViewProps) => ReactNode;
 
-export function RippleButton({ accessibilityLabel, onPress, style, children }: RippleButtonProps) {
+export function RippleButton({
+  accessibilityLabel,
+  onPress,
+  onPressIn,
+  style,
+  ref,
+  children,
+}: RippleButtonProps) {
   installFeedbackStyle();
   return (
     <WebView
+      ref={ref}
       role="button"
       aria-label={accessibilityLabel}
       tabIndex={0}
       dataSet={{ rippleButton: '' }}
       onClick={onPress}
+      // At the pointer's coming down, not at react-native-web's press start, which waits 50 ms or
+      // for the release: whatever the press prepares gets the whole time the finger is down.
+      onPointerDown={onPressIn}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();

@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 export type RippleButtonProps = {
   accessibilityLabel: string;
   onPress: () => void;
+  /** The finger (or pointer) has come down on it; a press may follow. */
+  onPressIn?: () => void;
   /** The touch area; the feedback is bounded by it. */
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
   children: ReactNode;
 };

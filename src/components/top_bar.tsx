@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
@@ -9,6 +8,7 @@ import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
 import { setHoverTitle } from '../platform/hover_title';
 import { moveFocusTo } from '../platform/move_focus';
+import { BarButton, BarFrame, BarTitle } from './top_bar_parts';
 
 type Props = {
   title: string;
@@ -30,29 +30,19 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
   useLayoutEffect(() => setHoverTitle(button.current, label), [label]);
 
   return (
-    <Appbar.Header testID={TestIds.topBar} style={[styles.bar, { backgroundColor }]}>
+    <BarFrame testID={TestIds.topBar} backgroundColor={backgroundColor} style={styles.bar}>
       <View style={styles.titleLayer} pointerEvents="none">
-        <Text
-          variant="titleLarge"
-          style={styles.title}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
+        <BarTitle style={styles.title}>{title}</BarTitle>
       </View>
-      {/* Paper's own back action draws a bitmap chevron on iOS and an icon font elsewhere; the
-          plain action with the Material back arrow looks the same everywhere. */}
-      <Appbar.Action
+      <BarButton
         ref={button}
-        icon={leading.kind === 'menu' ? 'menu' : 'arrow-left'}
-        color={MaterialColors.white}
-        accessibilityLabel={label}
+        kind={leading.kind}
+        label={label}
         onPress={leading.onPress}
         onPressIn={leading.onPressIn}
         style={styles.action}
       />
-    </Appbar.Header>
+    </BarFrame>
   );
 }
 

@@ -7,6 +7,9 @@ export const Sizes = {
   textButton: { labelInsetX: 12, busyLabelInsetX: 16, labelInsetY: 9, spinner: 18 },
   /** The standard top bar height. */
   topBar: 56,
+  /** Paper's inset of the top bar's actions from its ends, and its icon button's corner radius. */
+  topBarInset: 4,
+  topBarButtonRadius: 20,
   panel: {
     collapsedWidthFraction: 0.2,
     headerSpacing: 24,
