@@ -19,6 +19,11 @@ export const Sizes = {
     headerNameFontSize: 15,
     gap: 24,
     rowGap: 16,
+    /** A menu row's insets, as Paper's list item has them: around the row, its line, its title. */
+    rowInsetY: 8,
+    rowInsetEnd: 24,
+    rowLineMarginY: 6,
+    rowTitleGap: 16,
     dividerBand: 16,
     labelFontSize: 16,
     toggleSize: 52,

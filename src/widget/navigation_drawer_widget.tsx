@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from '../components/logo';
@@ -18,6 +18,7 @@ import {
   useNavigationProvider,
   useNavigationProviderReader,
 } from '../provider/navigation_provider';
+import { appTheme } from '../theme/theme';
 import { selectItem } from './select_item';
 
 type Padding = {
@@ -143,22 +144,33 @@ function MenuList({ items, indexOffset = 0, isCollapsed, padding, onSelect }: Me
 
 type MenuRowProps = { item: DrawerItem; isCollapsed: boolean; onPress: () => void };
 
+/**
+ * One entry, drawn box for box as Paper's list item draws it (its insets, its title's type), from a
+ * plain touch area: seven of Paper's items cost the panel's first build most of its time.
+ */
 function MenuRow({ item, isCollapsed, onPress }: MenuRowProps) {
   const glyph = <Glyph name={item.icon} color={MaterialColors.white} />;
   return (
-    <List.Item
-      // The rail shows icons only, so the row says its title to assistive technology itself.
+    // The rail shows icons only, so the row says its title to assistive technology itself.
+    <RippleButton
       accessibilityLabel={item.title}
-      accessibilityRole="button"
-      // In the rail the icon takes the title's place, drawn as it is rather than inside a line of text.
-      title={isCollapsed ? () => glyph : item.title}
-      titleStyle={styles.label}
-      left={isCollapsed ? undefined : () => <View style={styles.leading}>{glyph}</View>}
       onPress={onPress}
-      rippleColor={MaterialColors.white12}
       style={[styles.row, isCollapsed && styles.rowCollapsed]}
-      contentStyle={isCollapsed ? styles.rowContentCollapsed : undefined}
-    />
+    >
+      <View style={styles.rowLine}>
+        {isCollapsed ? null : <View style={styles.leading}>{glyph}</View>}
+        <View style={[styles.rowContent, isCollapsed && styles.rowContentCollapsed]}>
+          {/* In the rail the icon takes the title's place, drawn as it is rather than inside a line of text. */}
+          {isCollapsed ? (
+            glyph
+          ) : (
+            <Text selectable={false} numberOfLines={1} style={styles.label}>
+              {item.title}
+            </Text>
+          )}
+        </View>
+      </View>
+    </RippleButton>
   );
 }
 
@@ -205,6 +217,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   productName: {
+    ...appTheme.fonts.default,
+    textAlign: 'left',
     color: MaterialColors.white,
     fontSize: P.headerNameFontSize,
   },
@@ -212,11 +226,23 @@ const styles = StyleSheet.create({
   dividerBand: { height: P.dividerBand, justifyContent: 'center' },
   divider: { backgroundColor: MaterialColors.white70 },
   rowGap: { marginTop: P.rowGap },
-  row: { backgroundColor: 'transparent' },
+  row: { paddingVertical: P.rowInsetY, paddingRight: P.rowInsetEnd },
   rowCollapsed: { paddingLeft: 0, paddingRight: 0 },
+  rowLine: { width: '100%', flexDirection: 'row', marginVertical: P.rowLineMarginY },
+  rowContent: {
+    flexShrink: 1,
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingLeft: P.rowTitleGap,
+  },
   rowContentCollapsed: { alignItems: 'center', paddingLeft: 0 },
   leading: { justifyContent: 'center' },
-  label: { color: MaterialColors.white, fontSize: P.labelFontSize },
+  label: {
+    ...appTheme.fonts.default,
+    textAlign: 'left',
+    color: MaterialColors.white,
+    fontSize: P.labelFontSize,
+  },
   flexibleSpace: { flex: 1 },
   toggleRowExpanded: {
     flexDirection: 'row',
