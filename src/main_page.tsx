@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -13,6 +13,7 @@ import { TestIds } from './constants/test_ids';
 import { Texts } from './constants/texts';
 import { PanelActions, isPanelOpen } from './navigation/panel_history';
 import type { RootStackNavigation } from './navigation/routes';
+import { useOnReturn } from './navigation/use_on_return';
 import { useDialogKeys } from './platform/dialog_keys';
 import { moveFocusTo } from './platform/move_focus';
 import { useIsCollapsedIfMade } from './provider/navigation_provider';
@@ -63,26 +64,10 @@ export function MainPage() {
 
 /** Whether the main page has only just come back to the front from a page above it. */
 function useJustReturned(): () => boolean {
-  const navigation = useNavigation();
   const returnedAt = useRef(Number.NEGATIVE_INFINITY);
-  // The navigation's own blur and focus events, not a focus effect: StrictMode's second mount runs
-  // a focus effect's cleanup too, which is no page having been in front.
-  useEffect(() => {
-    let away = false;
-    const offBlur = navigation.addListener('blur', () => {
-      away = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (away) {
-        away = false;
-        returnedAt.current = Date.now();
-      }
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
+  useOnReturn(() => {
+    returnedAt.current = Date.now();
+  });
   return useCallback(() => Date.now() - returnedAt.current < Durations.tapGuardAfterReturnMs, []);
 }
 

@@ -1,11 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialColors } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
+import { useOnReturn } from '../navigation/use_on_return';
 import { setHoverTitle } from '../platform/hover_title';
 import { moveFocusTo } from '../platform/move_focus';
 import { BarButton, BarFrame, BarTitle } from './top_bar_parts';
@@ -25,7 +26,7 @@ type Props = {
  */
 export function TopBar({ title, backgroundColor, leading }: Props) {
   const button = useRef<View>(null);
-  useFocusEffect(useCallback(() => moveFocusTo(button.current), []));
+  useFocusOnArrival(button);
   const label = leading.kind === 'menu' ? Texts.openMenu : Texts.back;
   useLayoutEffect(() => setHoverTitle(button.current, label), [label]);
 
@@ -44,6 +45,21 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
       />
     </BarFrame>
   );
+}
+
+/**
+ * Moves the focus to the bar's button when its screen arrives: a page that opens, or the main page
+ * coming back from one. The app's first screen keeps the browser's own start: a focus moved before
+ * anyone has touched the page shows a focus ring to everyone.
+ */
+function useFocusOnArrival(button: RefObject<View | null>) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (navigation.canGoBack()) {
+      moveFocusTo(button.current);
+    }
+  }, [navigation, button]);
+  useOnReturn(() => moveFocusTo(button.current));
 }
 
 const styles = StyleSheet.create({
