@@ -56,6 +56,15 @@ async function openCold(page: Page, path: string) {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+// Far enough ahead of the page's clock that the call to pause it still finds it ahead.
+const PAUSE_LEAD_MS = 1000;
+
+/** Stops the page's clock from ticking in real time; from here on only the test moves it. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + PAUSE_LEAD_MS);
+}
+
 test.describe('the browser’s back and forward', () => {
   test('back from a content page returns to the main page as the top bar’s Back does', async ({
     page,
@@ -115,10 +124,18 @@ test.describe('the browser’s back and forward', () => {
     await openMainPage(page);
     await openPage(page, 'KVN Tracker');
     const back = await backButton(page).boundingBox();
+    // The two taps 180 ms apart on the page's clock, which must not tick on in real time between
+    // them: on a loaded machine that alone could carry the second tap past the guard.
+    await pauseClock(page);
     await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
     await page.clock.runFor(180);
     await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
-    await expect(menuButtonOf(page)).toBeVisible();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return menuButtonOf(page).isVisible();
+      })
+      .toBe(true);
     await page.clock.runFor(1000);
     expect(
       await panel(page)

@@ -1,4 +1,5 @@
 import { Durations } from '../src/constants/durations';
+import { TestIds } from '../src/constants/test_ids';
 import {
   expect,
   logoOf,
@@ -9,10 +10,30 @@ import {
   test,
 } from './fixtures';
 
+type SplashWindow = Window & { __splashShownAt?: number };
+
+/** Runs in the page: notes, on the page's own clock, when the app's splash first comes in. */
+function noteSplashShown(testId: string) {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(`[data-testid="${testId}"]`) !== null) {
+      (window as SplashWindow).__splashShownAt = Date.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+// The splash's eight seconds start in an effect after it first shows, a moment the browser can
+// only bound: so they are checked from just before to a little after; the unit tests hold them to
+// the millisecond.
+const SPLASH_EARLY_MS = 200;
+const SPLASH_LATE_MS = 1000;
+
 test('the splash screen shows the logo on black, then the main page takes its place', async ({
   page,
 }) => {
   await page.clock.install();
+  await page.addInitScript(noteSplashShown, TestIds.splashScreen);
   await page.goto('/');
 
   const logo = logoOf(page);
@@ -20,12 +41,14 @@ test('the splash screen shows the logo on black, then the main page takes its pl
   await expect(page.getByText('Korvani', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: screenshotPath('splash') });
 
-  // The page clock also ticks in real time while the bundle loads, so the browser checks the
-  // eight seconds with a margin; the unit tests hold them to the millisecond.
-  await page.clock.runFor(Durations.splashMs - 1000);
+  // The page clock ticks in real time until it is paused, however long a loaded machine takes to
+  // get here, so the pause is reckoned from the splash's own first showing.
+  const shownAt = await page.evaluate(() => (window as SplashWindow).__splashShownAt);
+  expect(shownAt, 'the page noted when the splash came in').toBeDefined();
+  await page.clock.pauseAt(shownAt! + Durations.splashMs - SPLASH_EARLY_MS);
   await expect(menuButtonOf(page)).toHaveCount(0);
   await expect(logoOf(page)).toBeVisible();
-  await page.clock.runFor(1000);
+  await page.clock.runFor(SPLASH_EARLY_MS + SPLASH_LATE_MS);
 
   await expect(menuButtonOf(page)).toBeVisible();
   const title = page.getByRole('heading', { name: 'Korvani' });
