@@ -3,12 +3,13 @@
 let complaints: string[] = [];
 
 // Notices that libraries print about themselves, not faults of the app: react-native-drawer-layout
-// still imports InteractionManager, which React Native 0.85 announces as deprecated once; and
-// gesture handler's detector (its `Wrap` component) still calls findNodeHandle, which StrictMode
-// announces.
+// still imports InteractionManager, which React Native 0.85 announces as deprecated once; gesture
+// handler's detector (its `Wrap` component) still calls findNodeHandle, and so does the legacy
+// renderer that jest runs, inside AccessibilityInfo.sendAccessibilityEvent (an app on the new
+// architecture does not), both of which StrictMode announces.
 const LIBRARY_NOTICES = [
   /^InteractionManager has been deprecated/,
-  /^%s is deprecated in StrictMode\. .* findNodeHandle findNodeHandle Wrap$/s,
+  /^%s is deprecated in StrictMode\. .* findNodeHandle findNodeHandle (Wrap|View)$/s,
 ];
 const isLibraryNotice = (args: unknown[]) => {
   const text = args.map(String).join(' ');

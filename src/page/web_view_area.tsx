@@ -32,10 +32,17 @@ export function WebViewArea({ url, title }: Props) {
   // The id of this area's opening of the shared web view, once it has opened it.
   const ownOpening = useRef<number | undefined>(undefined);
 
+  // Set once the area has closed what was open before it, so a second run of its effect (StrictMode
+  // mounts effects twice) sends no second close.
+  const othersClosed = useRef(false);
+
   useLayoutEffect(() => {
     alive.current = true;
     // Whatever web view is still open goes first; this area brings its own.
-    webView.close();
+    if (!othersClosed.current) {
+      othersClosed.current = true;
+      webView.close();
+    }
     const stopListening = webView.onBack(() => {
       if (!alive.current) {
         return;

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, StrictMode } from 'react';
 
 import { Durations } from '../constants/durations';
 import { MyApp } from '../my_app';
@@ -33,16 +33,25 @@ export async function advanceTime(ms: number): Promise<void> {
 export async function renderApp({
   page,
   pastSplash = true,
-}: { page?: ContentPageName; pastSplash?: boolean } = {}) {
+  strict = true,
+}: {
+  page?: ContentPageName;
+  pastSplash?: boolean;
+  /** Off only for a test that counts renders: StrictMode renders everything twice. */
+  strict?: boolean;
+} = {}) {
   // Everything after the splash is loaded as a part of its own while the splash shows; having it
   // loaded first is what eight seconds of splash screen give a device.
   await loadShell();
   let commits = 0;
-  const result = render(
+  // As the app runs in development: StrictMode mounts every effect twice, so an effect that a
+  // second mount breaks shows here.
+  const app = (
     <Profiler id="app" onRender={() => (commits += 1)}>
       <MyApp />
-    </Profiler>,
+    </Profiler>
   );
+  const result = render(strict ? <StrictMode>{app}</StrictMode> : app);
   if (pastSplash) {
     await advanceTime(Durations.splashMs);
   }

@@ -74,7 +74,7 @@ const panelRenders = () =>
 
 test('the panel is not built, and the navigation state not looked up, until it first opens', async () => {
   const read = jest.spyOn(NavigationProvider.prototype, 'isCollapsed', 'get');
-  await renderApp();
+  await renderApp({ strict: false });
   expect(screen.queryByTestId('navigation-drawer')).toBeNull();
   expect(panelRenders()).toBe(0);
   expect(read).not.toHaveBeenCalled();
@@ -127,7 +127,7 @@ test('collapsed: a rail a fifth of the screen wide, logo alone, rows with icons 
 });
 
 test('two toggles end expanded, rendering the panel twice and the top bar and body never', async () => {
-  await renderApp();
+  await renderApp({ strict: false });
   openPanel();
   const before = { panel: panelRenders(), topBar: topBarRenders(), body: bodyLogoRenders() };
 
