@@ -130,45 +130,45 @@ function MenuList({ items, indexOffset = 0, isCollapsed, padding, onSelect }: Me
   return (
     <View style={inset}>
       {items.map((item, i) => (
-        <View key={item.title} style={i > 0 ? styles.rowGap : undefined}>
-          <MenuRow
-            item={item}
-            isCollapsed={isCollapsed}
-            onPress={() => onSelect(indexOffset + i)}
-          />
-        </View>
+        <MenuRow
+          key={item.title}
+          item={item}
+          isCollapsed={isCollapsed}
+          isFirst={i === 0}
+          onPress={() => onSelect(indexOffset + i)}
+        />
       ))}
     </View>
   );
 }
 
-type MenuRowProps = { item: DrawerItem; isCollapsed: boolean; onPress: () => void };
+type MenuRowProps = {
+  item: DrawerItem;
+  isCollapsed: boolean;
+  isFirst: boolean;
+  onPress: () => void;
+};
 
 /**
- * One entry, drawn box for box as Paper's list item draws it (its insets, its title's type), from a
- * plain touch area: seven of Paper's items cost the panel's first build most of its time.
+ * One entry, drawn box for box as Paper's list item draws it (its insets, its title's type) with as
+ * few views as that takes: every view costs the panel's first build, which a person waits on.
  */
-function MenuRow({ item, isCollapsed, onPress }: MenuRowProps) {
-  const glyph = <Glyph name={item.icon} color={MaterialColors.white} />;
+function MenuRow({ item, isCollapsed, isFirst, onPress }: MenuRowProps) {
   return (
     // The rail shows icons only, so the row says its title to assistive technology itself.
     <RippleButton
       accessibilityLabel={item.title}
       onPress={onPress}
-      style={[styles.row, isCollapsed && styles.rowCollapsed]}
+      style={[styles.row, !isFirst && styles.rowGap, isCollapsed && styles.rowCollapsed]}
     >
-      <View style={styles.rowLine}>
-        {isCollapsed ? null : <View style={styles.leading}>{glyph}</View>}
-        <View style={[styles.rowContent, isCollapsed && styles.rowContentCollapsed]}>
-          {/* In the rail the icon takes the title's place, drawn as it is rather than inside a line of text. */}
-          {isCollapsed ? (
-            glyph
-          ) : (
-            <Text selectable={false} numberOfLines={1} style={styles.label}>
-              {item.title}
-            </Text>
-          )}
-        </View>
+      {/* One child: the phones' touchables take one. In the rail the icon takes the title's place. */}
+      <View style={[styles.rowLine, isCollapsed && styles.rowLineCollapsed]}>
+        <Glyph name={item.icon} color={MaterialColors.white} />
+        {isCollapsed ? null : (
+          <Text selectable={false} numberOfLines={1} style={styles.label}>
+            {item.title}
+          </Text>
+        )}
       </View>
     </RippleButton>
   );
@@ -228,16 +228,17 @@ const styles = StyleSheet.create({
   rowGap: { marginTop: P.rowGap },
   row: { paddingVertical: P.rowInsetY, paddingRight: P.rowInsetEnd },
   rowCollapsed: { paddingLeft: 0, paddingRight: 0 },
-  rowLine: { width: '100%', flexDirection: 'row', marginVertical: P.rowLineMarginY },
-  rowContent: {
+  rowLine: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: P.rowLineMarginY,
+  },
+  rowLineCollapsed: { justifyContent: 'center' },
+  label: {
     flexShrink: 1,
     flexGrow: 1,
-    justifyContent: 'center',
-    paddingLeft: P.rowTitleGap,
-  },
-  rowContentCollapsed: { alignItems: 'center', paddingLeft: 0 },
-  leading: { justifyContent: 'center' },
-  label: {
+    marginLeft: P.rowTitleGap,
     ...appTheme.fonts.default,
     textAlign: 'left',
     color: MaterialColors.white,
