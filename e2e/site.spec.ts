@@ -32,7 +32,10 @@ async function serveHome(page: Page, { body, delayMs = 0 }: { body?: string; del
   return asked;
 }
 
-/** Opens KVN Home offline, then taps Retry with the internet back: the site starts loading. */
+/**
+ * Opens KVN Home offline, then taps Retry with the internet back: the site starts loading, over
+ * its area.
+ */
 async function openHome(page: Page, network: FakeNetwork) {
   await openMainPage(page);
   await menuButtonOf(page).click();
@@ -43,6 +46,11 @@ async function openHome(page: Page, network: FakeNetwork) {
   network.answer = 'online';
   await page.getByRole('button', { name: Texts.retry }).click();
   await expect(site(page)).toBeVisible();
+  // The site is laid over its area once the area has kept still a moment; a click reckoned before
+  // that move would land beside its target.
+  await expect(async () => {
+    expect(await site(page).boundingBox()).toEqual(await area(page).boundingBox());
+  }).toPass({ timeout: 5000 });
 }
 
 test('a slow site shows the load progress bar along the top of the area until the frame has loaded', async ({
