@@ -1,5 +1,5 @@
 // The app's controls as a person finds them, and the waits between steps.
-import { TestIds } from './app_source.mjs';
+import { Durations, TestIds } from './app_source.mjs';
 
 export const MENU_BUTTON = '[aria-label="Open navigation menu"]';
 export const PANEL = `[data-testid="${TestIds.navigationDrawer}"]`;
@@ -57,6 +57,15 @@ export async function goBack(page) {
   await backButton(page).tap();
   await heading(page, 'Korvani').waitFor();
   await waitForPanel(page, 'closed');
+  await waitOutReturnGuard(page);
+}
+
+/**
+ * A tap on the main page just after a page went is taken for the page's (the second tap of a
+ * double tap on Back) and does nothing; a person's next tap comes later, and so does the bench's.
+ */
+export function waitOutReturnGuard(page) {
+  return page.waitForTimeout(Durations.tapGuardAfterReturnMs);
 }
 
 /**

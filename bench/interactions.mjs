@@ -8,6 +8,7 @@ import {
   pause,
   waitForPanelAtRest,
   waitForSite,
+  waitOutReturnGuard,
 } from './app_ui.mjs';
 
 // A frame that takes longer than this is one a person sees stutter.
@@ -242,6 +243,7 @@ export async function measureTapResponses(page, cycles, title = MEASURED_ROW) {
       }),
     );
     await waitForPanelAtRest(page);
+    await waitOutReturnGuard(page);
   }
   return samples;
 }
