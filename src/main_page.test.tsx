@@ -93,7 +93,7 @@ describe('the side panel on a phone', () => {
     expect(reachable()).toEqual({ rows: 0, pageHeading: true });
   });
 
-  test('taps that reach the main page just as a content page goes do nothing', async () => {
+  test('taps that reach the main page just as a content page unmounts do nothing', async () => {
     await renderApp({ page: 'WalletPage' });
 
     // A double tap on Back, 180 ms apart: the second lands where the menu button now is.

@@ -34,7 +34,7 @@ export function MainPage() {
   const justReturned = useJustReturned();
 
   const openPanel = useCallback(() => {
-    // A tap that lands here just as a content page goes (the second of a double tap on Back) was
+    // A tap that lands here just as a content page unmounts (the second of a double tap on Back) was
     // meant for the page, not for the menu.
     if (justReturned()) {
       return;

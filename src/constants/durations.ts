@@ -3,7 +3,7 @@ export const Durations = {
   splashMs: 8000,
   webViewResizeQuietMs: 250,
   /**
-   * How long after a content page goes a tap on the main page is taken for the page's: the second
+   * How long after a content page unmounts a tap on the main page is taken for the page's: the second
    * tap of a double tap on Back (measured 180 ms apart) would otherwise open the side panel.
    */
   tapGuardAfterReturnMs: 400,

@@ -305,7 +305,7 @@ describe('connectivity coming back', () => {
   });
 });
 
-describe('an answer that arrives after the page is gone', () => {
+describe('an answer that arrives after the page has unmounted', () => {
   test.each<{ name: string; answer: Answer }>([
     { name: 'an address', answer: { addresses: [IPV4] } },
     { name: 'a socket error', answer: { error: offline() } },

@@ -22,7 +22,7 @@ type Probes = {
  * so a page keeps one in flight at a time: a Retry meanwhile waits for it, and word that the
  * device is back online starts one more probe as soon as the running one has ended, if the page
  * is still offline then. `signal` is aborted when the page unmounts: the web's look-up stops, and
- * no answer changes a page that is gone.
+ * no answer changes a page that has unmounted.
  */
 function pageProbes(
   signal: AbortSignal,

@@ -113,7 +113,7 @@ describe('following the area', () => {
     expect(requests().map(([kind]) => kind)).toEqual(['close', 'open']);
   });
 
-  test('a resize still waiting when the page goes is never sent', async () => {
+  test('a resize still waiting when the page unmounts is never sent', async () => {
     const { app, requests } = await openHomePage();
 
     layOut(area(), SHORTER);
@@ -142,7 +142,7 @@ describe('the back event', () => {
     ).toBe(true);
   });
 
-  test('after the page has gone does nothing', async () => {
+  test('after the page has unmounted does nothing', async () => {
     const { app } = await openHomePage();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.stack()).toEqual(['MainPage']);

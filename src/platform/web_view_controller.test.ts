@@ -5,7 +5,7 @@ const RECT = { left: 0, top: 56, width: 360, height: 684 };
 
 afterEach(() => webView.close());
 
-test('a page that goes neither closes nor moves the web view a newer page has opened', () => {
+test('an unmounted page neither closes nor moves the web view a newer page has opened', () => {
   const older = webView.open(
     'https://home.korvani.example/?id=000000',
     RECT,

@@ -82,7 +82,7 @@ describe('the root entry', () => {
     expect(made).toHaveLength(1);
   });
 
-  test('lets go of every listener when the root goes', () => {
+  test('lets go of every listener when the root unmounts', () => {
     const { made, unmount } = renderRoot(<Subscriber />);
     const provider = made[0]!;
     const outside = jest.fn();

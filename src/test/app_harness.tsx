@@ -18,7 +18,7 @@ export function stackNames(): string[] {
 
 /**
  * Moves fake time on, then lets the answers that were waiting on it arrive: the screen stack, once
- * the splash has gone, first asks the platform for the link the app was opened with.
+ * the splash has unmounted, first asks the platform for the link the app was opened with.
  */
 export async function advanceTime(ms: number): Promise<void> {
   act(() => jest.advanceTimersByTime(ms));
