@@ -1,20 +1,12 @@
-import type { ReactNode, Ref } from 'react';
-import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
+import type { BarButtonProps, BarFrameProps, BarTitleProps } from './top_bar_parts_types';
 
 // Paper's top bar on the phones: its header keeps clear of the status bar, and its action has the
 // platform's own ripple.
 
-type FrameProps = {
-  testID: string;
-  backgroundColor: string;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
-
-export function BarFrame({ testID, backgroundColor, style, children }: FrameProps) {
+export function BarFrame({ testID, backgroundColor, style, children }: BarFrameProps) {
   return (
     <Appbar.Header testID={testID} style={[style, { backgroundColor }]}>
       {children}
@@ -22,7 +14,7 @@ export function BarFrame({ testID, backgroundColor, style, children }: FrameProp
   );
 }
 
-export function BarTitle({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
+export function BarTitle({ style, children }: BarTitleProps) {
   return (
     <Text variant="titleLarge" style={style} numberOfLines={1} accessibilityRole="header">
       {children}
@@ -30,16 +22,7 @@ export function BarTitle({ style, children }: { style: StyleProp<TextStyle>; chi
   );
 }
 
-type ButtonProps = {
-  ref: Ref<View>;
-  kind: 'menu' | 'back';
-  label: string;
-  onPress: () => void;
-  onPressIn?: () => void;
-  style: StyleProp<ViewStyle>;
-};
-
-export function BarButton({ ref, kind, label, onPress, onPressIn, style }: ButtonProps) {
+export function BarButton({ ref, kind, label, onPress, onPressIn, style }: BarButtonProps) {
   return (
     // Paper's own back action draws a bitmap chevron on iOS and an icon font elsewhere; the plain
     // action with the Material back arrow looks the same everywhere.

@@ -1,32 +1,18 @@
-import type { ReactNode, Ref } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialColors } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { Glyph } from '../icons/glyph';
 import { appTheme } from '../theme/theme';
 import { RippleButton } from './ripple_button';
+import type { BarButtonProps, BarFrameProps, BarTitleProps } from './top_bar_parts_types';
 
 // The browser's top bar draws what Paper's header, title and action draw, box for box, from plain
 // views: on react-native-web Paper's surface, themed text and icon button cost a page push several
 // times the rendering of what they show, and a page push is a tap a person waits on.
 
-type FrameProps = {
-  testID: string;
-  backgroundColor: string;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
-
 /** Paper's two layers, each with the colour and the test id Paper gives it. */
-export function BarFrame({ testID, backgroundColor, style, children }: FrameProps) {
+export function BarFrame({ testID, backgroundColor, style, children }: BarFrameProps) {
   return (
     <View testID={`${testID}-root-layer`} style={{ backgroundColor }}>
       <View testID={testID} style={[styles.frame, style, { backgroundColor }]}>
@@ -36,7 +22,7 @@ export function BarFrame({ testID, backgroundColor, style, children }: FrameProp
   );
 }
 
-export function BarTitle({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
+export function BarTitle({ style, children }: BarTitleProps) {
   return (
     <Text style={[styles.title, style]} numberOfLines={1} role="heading">
       {children}
@@ -44,16 +30,7 @@ export function BarTitle({ style, children }: { style: StyleProp<TextStyle>; chi
   );
 }
 
-type ButtonProps = {
-  ref: Ref<View>;
-  kind: 'menu' | 'back';
-  label: string;
-  onPress: () => void;
-  onPressIn?: () => void;
-  style: StyleProp<ViewStyle>;
-};
-
-export function BarButton({ ref, kind, label, onPress, onPressIn, style }: ButtonProps) {
+export function BarButton({ ref, kind, label, onPress, onPressIn, style }: BarButtonProps) {
   return (
     <RippleButton
       ref={ref}
