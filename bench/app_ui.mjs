@@ -14,6 +14,39 @@ export const panelButton = (page, name) =>
 export const backButton = (page) => page.getByRole('button', { name: 'Back', exact: true });
 export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 
+// A finger rests on the glass for a moment in a tap, tens of milliseconds up to about a tenth of a
+// second. Playwright's tap lifts it in the instant it lands, which no finger does: what the press
+// starts and what the release does then queue up as one task, and a press that prepares the
+// release's work (the panel built at the finger's coming down) can never be ahead of it.
+const FINGER_DOWN_MS = 80;
+
+const sessions = new WeakMap();
+
+function touchSession(page) {
+  if (!sessions.has(page)) {
+    sessions.set(page, page.context().newCDPSession(page));
+  }
+  return sessions.get(page);
+}
+
+/** A tap at a point of the screen, with the finger down for as long as a person's stays. */
+export async function fingerTapAt(page, x, y) {
+  const cdp = await touchSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await pause(FINGER_DOWN_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A person's tap on the middle of what `locator` finds, once it is on the screen. */
+export async function fingerTap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (box === null) {
+    throw new Error(`nothing to tap: ${locator} has no box`);
+  }
+  await fingerTapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
 export async function waitForMainPage(page) {
   await menuButton(page).waitFor({ state: 'visible', timeout: SPLASH_TIMEOUT_MS });
 }

@@ -2,6 +2,8 @@ import {
   MEASURED_ROW,
   PANEL,
   backButton,
+  fingerTap,
+  fingerTapAt,
   heading,
   menuButton,
   panelButton,
@@ -103,7 +105,7 @@ function slideFigures(probe) {
 /** Taps the menu button and follows the panel from its closed place to its open one. */
 export async function measurePanelSlide(page) {
   await armFrameProbe(page, 'panel', PANEL);
-  await menuButton(page).tap();
+  await fingerTap(page, menuButton(page));
   return slideFigures(await readProbe(page));
 }
 
@@ -138,7 +140,7 @@ export async function measureReferenceSlide(page) {
     );
   }, REFERENCE_PANEL_ID);
   await armFrameProbe(page, 'panel', `#${REFERENCE_PANEL_ID}`);
-  await page.touchscreen.tap(180, 370);
+  await fingerTapAt(page, 180, 370);
   return slideFigures(await readProbe(page));
 }
 
@@ -223,14 +225,14 @@ export async function measureTapResponses(page, cycles, title = MEASURED_ROW) {
     await armFrameProbe(page, 'panel', PANEL);
     samples.menuTap.push(
       await eventToPaint(page, async () => {
-        await menuButton(page).tap();
+        await fingerTap(page, menuButton(page));
         samples.slides.push(slideFigures(await readProbe(page)));
       }),
     );
     await pause(BETWEEN_TAPS_MS);
     samples.rowTap.push(
       await eventToPaint(page, async () => {
-        await panelButton(page, title).tap();
+        await fingerTap(page, panelButton(page, title));
         await heading(page, title).waitFor();
       }),
     );
@@ -238,7 +240,7 @@ export async function measureTapResponses(page, cycles, title = MEASURED_ROW) {
     await pause(BETWEEN_TAPS_MS);
     samples.back.push(
       await eventToPaint(page, async () => {
-        await backButton(page).tap();
+        await fingerTap(page, backButton(page));
         await heading(page, 'Korvani').waitFor();
       }),
     );
@@ -251,7 +253,7 @@ export async function measureTapResponses(page, cycles, title = MEASURED_ROW) {
 /** Taps a row of the open panel and waits for the frame that shows its page's heading. */
 export async function measureRowTap(page, title = MEASURED_ROW) {
   await armFrameProbe(page, 'heading', title);
-  await panelButton(page, title).tap();
+  await fingerTap(page, panelButton(page, title));
   const probe = await readProbe(page);
   await heading(page, title).waitFor();
   const painted = probe.frames[probe.frames.length - 1];
