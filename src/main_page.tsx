@@ -16,6 +16,7 @@ import type { RootStackNavigation } from './navigation/routes';
 import { useOnReturn } from './navigation/use_on_return';
 import { useDialogKeys } from './platform/dialog_keys';
 import { moveFocusTo } from './platform/move_focus';
+import { overlaySlideStyle, panelSlideStyle } from './platform/panel_slide';
 import { useIsCollapsedIfMade } from './provider/navigation_provider';
 import { NavigationDrawerWidget, collapsedPanelWidth } from './widget/navigation_drawer_widget';
 
@@ -103,7 +104,12 @@ function PanelDrawer({ open, onOpen, onClose, onGestureStart, panel, children }:
       onTransitionEnd={(closing) => moveFocusTo(closing ? page.current : panelPlace.current)}
       drawerPosition="left"
       drawerType="front"
-      drawerStyle={[styles.drawer, isCollapsed && { width: collapsedPanelWidth(width) }]}
+      drawerStyle={[
+        styles.drawer,
+        panelSlideStyle,
+        isCollapsed && { width: collapsedPanelWidth(width) },
+      ]}
+      overlayStyle={overlaySlideStyle}
       renderDrawerContent={() => (
         <InertView
           ref={panelPlace}

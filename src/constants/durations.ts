@@ -7,6 +7,10 @@ export const Durations = {
    * tap of a double tap on Back (measured 180 ms apart) would otherwise open the side panel.
    */
   tapGuardAfterReturnMs: 400,
+  /** The side panel's slide in and out: the drawer library's own on the web, kept when restyled. */
+  panelSlideMs: 300,
+  /** One frame of a 60 Hz screen: how far into its curve the browser's slide starts. */
+  panelSlideHeadStartMs: 16,
   /** A second loss of the web view's process this soon after the first means the site cannot be shown. */
   webViewProcessLossWindowMs: 10_000,
   /**
