@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { PROBE_HOST } from '../config/hosts';
+import { afterNextPaint } from '../platform/after_next_paint';
 import { onBackOnline } from '../platform/connectivity_events';
 import { lookup } from '../platform/name_resolver';
 import type { LookupFn } from '../platform/name_resolver_types';
@@ -111,8 +112,12 @@ export function useContentPageState(keepsCode: boolean) {
       own = created;
       // The page code's one log line: the six digits and nothing else.
       console.log(code);
-      // Left unawaited on purpose: an error the probe does not handle goes to the platform's report.
-      void created.probes.probe();
+      // Once the page has been drawn: the first frame shows the offline view whatever the answer,
+      // and the look-up's start need not hold it up. Left unawaited on purpose: an error the probe
+      // does not handle goes to the platform's report.
+      afterNextPaint(() => {
+        if (!controller.signal.aborted) void created.probes.probe();
+      });
     }
     const mounted = own;
     mounted.mounted = true;

@@ -1,5 +1,7 @@
 import type { View } from 'react-native';
 
+import { afterNextPaint } from './after_next_paint';
+
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button';
 
 // On the web a react-native-web view is its element. A library control's outer element may hold
@@ -7,14 +9,22 @@ const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button';
 // the element itself where it can take the focus (a tab stop, or a place such as the opened panel
 // that is focusable by script alone), and else to the first control inside it. Focusing takes the
 // keyboard focus too, so a control that opened a panel does not keep it behind the panel.
+// Focusing makes the browser lay out the screen the element is on, so it waits until that screen
+// has been drawn once: the tap that brought the screen is answered a layout sooner.
 export function moveFocusTo(view: View | null): void {
   const element = view as unknown as HTMLElement | null;
   if (element === null) {
     return;
   }
-  const target =
-    element.hasAttribute('tabindex') || element.matches(FOCUSABLE)
-      ? element
-      : (element.querySelector<HTMLElement>(FOCUSABLE) ?? element);
-  target.focus({ preventScroll: true });
+  afterNextPaint(() => {
+    // The screen may have gone in that frame (a page closed as soon as it opened).
+    if (!element.isConnected) {
+      return;
+    }
+    const target =
+      element.hasAttribute('tabindex') || element.matches(FOCUSABLE)
+        ? element
+        : (element.querySelector<HTMLElement>(FOCUSABLE) ?? element);
+    target.focus({ preventScroll: true });
+  });
 }
