@@ -6,6 +6,7 @@ export const TestIds = {
   /** The side panel's swipe, a gesture rather than a view. */
   panelSwipe: 'panel-swipe',
   webViewArea: 'web-view-area',
+  webViewAreaSpinner: 'web-view-area-spinner',
   webView: 'web-view',
   webViewLayer: 'web-view-layer',
   loadProgress: 'load-progress',

@@ -84,6 +84,20 @@ describe('opening', () => {
     ]);
     expect(webView.current()).toMatchObject({ url: homeAddress(), rect: AREA });
   });
+
+  test('the spinner turns until the site has loaded, and stops once the site covers it', async () => {
+    await openHomePage();
+    // Hidden from assistive technology, which the queries respect unless told.
+    const spinner = () =>
+      screen.getByTestId('web-view-area-spinner', { includeHiddenElements: true });
+    expect(spinner()).toHaveProp('animating', true);
+
+    fireEvent(screen.getByTestId('web-view'), 'loadStart', { nativeEvent: { url: homeAddress() } });
+    expect(spinner()).toHaveProp('animating', true);
+
+    fireEvent(screen.getByTestId('web-view'), 'loadEnd', { nativeEvent: { url: homeAddress() } });
+    expect(spinner()).toHaveProp('animating', false);
+  });
 });
 
 describe('following the area', () => {

@@ -6,7 +6,7 @@ import { MaterialColors } from '../constants/colors';
 import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
 import type { RootStackNavigation } from '../navigation/routes';
-import { webView } from '../platform/web_view_controller';
+import { useIsShownSiteLoaded, webView } from '../platform/web_view_controller';
 import { CONTENT_WEB_VIEW_SETTINGS } from '../platform/web_view_settings';
 import type { Rect } from '../platform/web_view_types';
 
@@ -35,6 +35,8 @@ export function WebViewArea({ url, title }: Props) {
   // Set once the area has closed what was open before it, so a second run of its effect (StrictMode
   // mounts effects twice) sends no second close.
   const othersClosed = useRef(false);
+  // The one web view is this area's while the area is mounted.
+  const siteLoaded = useIsShownSiteLoaded();
 
   useLayoutEffect(() => {
     alive.current = true;
@@ -131,11 +133,18 @@ export function WebViewArea({ url, title }: Props) {
 
   return (
     <View ref={area} testID={TestIds.webViewArea} style={styles.area} onLayout={measure}>
-      {/* The platform's own spinner: on the web it turns by CSS, so while it waits under the site it
-          costs no rendering at all. It stays under the site for good, so it is hidden from assistive
+      {/* Seen until the web view comes up, and for as long as it does not. Once the site has
+          loaded it covers the spinner for good, and the spinner stops: a browser turns it on the
+          thread that runs the app, at every frame, for no one to see. Hidden from assistive
           technology: the web view's load progress bar is what says "Loading site", and only while
           the site loads. */}
-      <ActivityIndicator size="large" color={MaterialColors.deepOrange} aria-hidden />
+      <ActivityIndicator
+        testID={TestIds.webViewAreaSpinner}
+        animating={!siteLoaded}
+        size="large"
+        color={MaterialColors.deepOrange}
+        aria-hidden
+      />
     </View>
   );
 }

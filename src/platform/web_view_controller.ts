@@ -4,6 +4,9 @@ import type { OpenWebView, Rect, WebViewSettings } from './web_view_types';
 // What the host shows: the one open web view, or none. Every open replaces what was there, so there
 // is never a second one.
 const shown = createStore<OpenWebView | null>(null);
+// The opening shown now, once its site has finished its first load: it covers its area from then
+// on. Every open and close starts it over.
+const loadedOpening = createStore<number | null>(null);
 // The back presses the host reports once the site has no history left; only the change matters.
 const backPresses = createStore(0);
 let opened = 0;
@@ -21,6 +24,7 @@ export const webView = {
   /** Opens the web view, replacing any that is open; returns the opening's id, its owner's handle. */
   open(url: string, rect: Rect, settings: WebViewSettings, title: string): number {
     opened += 1;
+    loadedOpening.set(null);
     shown.set({ id: opened, url, rect, settings, title });
     return opened;
   },
@@ -39,6 +43,7 @@ export const webView = {
    */
   close(id?: number): void {
     if (isShown(id)) {
+      loadedOpening.set(null);
       shown.set(null);
     }
   },
@@ -49,6 +54,13 @@ export const webView = {
   /** Calls the listener at every back event until the returned unsubscribe is called. */
   onBack: (listener: () => void): (() => void) => backPresses.subscribe(listener),
 
+  /** Raised by the host when the site of opening `id` has finished its first load. */
+  siteLoaded(id: number): void {
+    if (isShown(id)) {
+      loadedOpening.set(id);
+    }
+  },
+
   /** Raised by the host. */
   emitBack(): void {
     backPresses.set(backPresses.get() + 1);
@@ -58,4 +70,9 @@ export const webView = {
 /** What is open now; the host renders again whenever that changes. */
 export function useOpenWebView(): OpenWebView | null {
   return useStore(shown);
+}
+
+/** Whether the web view shown now has finished loading its site once. */
+export function useIsShownSiteLoaded(): boolean {
+  return useStore(loadedOpening) !== null;
 }

@@ -193,7 +193,10 @@ function SiteView({ open }: { open: OpenWebView }) {
             was.kind === 'loading' ? { kind: 'loading', progress: nativeEvent.progress } : was,
           );
         }}
-        onLoadEnd={() => setStatus((was) => (was.kind === 'loading' ? { kind: 'shown' } : was))}
+        onLoadEnd={() => {
+          setStatus((was) => (was.kind === 'loading' ? { kind: 'shown' } : was));
+          webView.siteLoaded(open.id);
+        }}
         onError={fail}
         onHttpError={({ nativeEvent }: WebViewHttpErrorEvent) => {
           if (

@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
 import { LoadProgressBar } from '../page/load_progress_bar';
-import { useOpenWebView } from './web_view_controller';
+import { useOpenWebView, webView } from './web_view_controller';
 import type { OpenWebView, WebViewSettings } from './web_view_types';
 
 // The browser's web view is an iframe in a fixed layer over the page's body. The sandbox grants the
@@ -81,7 +81,10 @@ function SiteFrame({ open }: { open: OpenWebView }) {
         sandbox={sandboxFor(open.settings)}
         allow={allowFor(open.settings)}
         referrerPolicy="strict-origin-when-cross-origin"
-        onLoad={() => setLoaded(true)}
+        onLoad={() => {
+          setLoaded(true);
+          webView.siteLoaded(open.id);
+        }}
         style={frameStyle}
       />
       {loaded ? null : <LoadProgressBar />}
