@@ -418,6 +418,9 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       }
       case 'retry': {
         if (snapshot.retry === null) return noOp('no Retry on screen');
+        // A page starts its first look-up once its first frame is drawn, so its queries may have
+        // come in after the last event settled: queries no page has claimed yet are this page's.
+        network.claimFresh(contentPagesOpened);
         // A page keeps one look-up in flight: while one waits, Retry joins it and asks nothing.
         const joins = network.inFlight(contentPagesOpened);
         await tap(snapshot.retry.x, snapshot.retry.y);
