@@ -55,6 +55,8 @@ export class FakeNetwork {
 export type PageErrors = {
   /** Lets page errors of this kind through the end-of-test check; every other one fails it. */
   allow(kind: (error: Error) => boolean): void;
+  /** Lets console errors with this text through the end-of-test check: the browser's own words. */
+  allowConsole(text: (message: string) => boolean): void;
   readonly seen: readonly Error[];
 };
 
@@ -82,6 +84,7 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use) => {
       const seen: Error[] = [];
       const allowed: ((error: Error) => boolean)[] = [];
+      const allowedConsole: ((message: string) => boolean)[] = [];
       const consoleErrors: string[] = [];
       page.on('pageerror', (error) => seen.push(error));
       page.on('console', (message) => {
@@ -92,13 +95,20 @@ export const test = base.extend<Fixtures>({
           consoleErrors.push(message.text());
         }
       });
-      await use({ allow: (kind) => allowed.push(kind), seen });
+      await use({
+        allow: (kind) => allowed.push(kind),
+        allowConsole: (text) => allowedConsole.push(text),
+        seen,
+      });
       const unexpected = seen.filter((error) => !allowed.some((kind) => kind(error)));
       expect(
         unexpected.map((error) => `${error.name}: ${error.message}`),
         'uncaught page errors',
       ).toEqual([]);
-      expect(consoleErrors, 'console errors').toEqual([]);
+      expect(
+        consoleErrors.filter((text) => !allowedConsole.some((allowedText) => allowedText(text))),
+        'console errors',
+      ).toEqual([]);
     },
     { auto: true },
   ],

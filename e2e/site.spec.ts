@@ -139,3 +139,55 @@ test('a framed link to a new window opens a new page of the browser and leaves t
   await expect(site(page)).toHaveAttribute('src', siteAddress!);
   await expect(frame.getByRole('link', { name: 'The blog' })).toBeVisible();
 });
+
+test.describe('an app link tapped in the site leaves the site in place, with nothing blocked', () => {
+  const MAIL = 'mailto:team@korvani.example';
+  const CALL = 'tel:+15550100';
+  // A plain link navigates the frame itself, which the policy's frame-src must admit for the
+  // sandbox to hand the link on; a new window is the sandbox's own to open. A link that would
+  // navigate the app's page is refused by the sandbox, which has no top navigation to grant, and
+  // Chromium says so in the console.
+  const links = [
+    { href: MAIL, target: null },
+    { href: CALL, target: null },
+    { href: MAIL, target: '_blank' },
+    { href: CALL, target: '_blank' },
+    { href: MAIL, target: '_top' },
+    { href: CALL, target: '_top' },
+  ] as const;
+  const sandboxRefusal = (text: string) =>
+    text.startsWith('Unsafe attempt to initiate navigation') &&
+    text.includes('The frame attempting navigation of the top-level window is sandboxed');
+
+  for (const { href, target } of links) {
+    const scheme = href.slice(0, href.indexOf(':') + 1);
+    test(`a ${scheme} link${target === null ? '' : ` with target="${target}"`}`, async ({
+      page,
+      network,
+      pageErrors,
+    }) => {
+      if (target === '_top') {
+        pageErrors.allowConsole(sandboxRefusal);
+      }
+      const targetAttribute = target === null ? '' : ` target="${target}"`;
+      await serveHome(page, {
+        body: `<!doctype html><title>home</title><h1>home</h1><a href="${href}"${targetAttribute}>Get in touch</a>`,
+      });
+      await openHome(page, network);
+      const appAddress = page.url();
+      const siteAddress = await site(page).getAttribute('src');
+      const frame = page.frameLocator(`[data-testid="${TestIds.webView}"]`);
+
+      await frame.getByRole('link', { name: 'Get in touch' }).click();
+      // The link goes to the system, or nowhere in a browser with no handler for it; a navigation
+      // the policy blocked would put the browser's error page in the frame within this time.
+      await page.waitForTimeout(500);
+
+      expect(page.url()).toBe(appAddress);
+      await expect(page.getByRole('heading', { name: 'KVN Home' })).toBeVisible();
+      await expect(site(page)).toHaveAttribute('src', siteAddress!);
+      await expect(frame.getByRole('heading', { name: 'home' })).toBeVisible();
+      await expect(frame.getByRole('link', { name: 'Get in touch' })).toBeVisible();
+    });
+  }
+});

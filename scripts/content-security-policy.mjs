@@ -25,7 +25,7 @@ export async function loadHosts() {
  * can carry: browsers ignore frame-ancestors in a <meta> policy.
  */
 async function policyDirectives({ header }) {
-  const { DNS_OVER_HTTPS_ENDPOINT, TOKEN_DOMAIN } = await loadHosts();
+  const { APP_LINK_SCHEMES, DNS_OVER_HTTPS_ENDPOINT, TOKEN_DOMAIN } = await loadHosts();
   return [
     // Anything not named below: the app's own files only.
     ['default-src', "'self'"],
@@ -39,8 +39,11 @@ async function policyDirectives({ header }) {
     ['font-src', "'self'"],
     // The web build resolves names over DNS-over-HTTPS; nothing else is fetched off the origin.
     ['connect-src', "'self'", new URL(DNS_OVER_HTTPS_ENDPOINT).origin],
-    // The content pages show the token's sites in a frame, over HTTPS only.
-    ['frame-src', `https://*.${TOKEN_DOMAIN}`, `https://${TOKEN_DOMAIN}`],
+    // The content pages show the token's sites in a frame, over HTTPS only. A link of an app
+    // scheme that the site follows is a navigation of that frame too: without its scheme here the
+    // policy blocks it and the frame shows the browser's error page in place of the site, where
+    // the frame's sandbox would have handed the link to the system.
+    ['frame-src', `https://*.${TOKEN_DOMAIN}`, `https://${TOKEN_DOMAIN}`, ...APP_LINK_SCHEMES],
     // The offline worker and the manifest come from the origin.
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

@@ -405,6 +405,33 @@ describe('web lookup over DNS-over-HTTPS', () => {
     }
   });
 
+  test('asks the network every time: an answer kept by the HTTP cache is never used', async () => {
+    // The browser's fetch with its HTTP cache: an answer sent with max-age is kept and given again
+    // for the same address, without asking the network, to a request that lets the cache be read.
+    const kept = new Map<string, string>();
+    const readsTheCache = (mode: RequestCache) =>
+      mode === 'default' || mode === 'force-cache' || mode === 'only-if-cached';
+    let reachable = true;
+    fetchMock.mockImplementation(async (input, init) => {
+      const url = String(input);
+      const mode = init?.cache ?? 'default';
+      const stored = kept.get(url);
+      if (stored !== undefined && readsTheCache(mode)) return new Response(stored);
+      if (!reachable) throw new TypeError('Failed to fetch');
+      const type = new URL(url).searchParams.get('type');
+      const records = [type === 'A' ? a('192.0.2.1') : aaaa('2001:db8::1')];
+      const body = JSON.stringify({ Status: 0, Answer: records });
+      if (mode !== 'no-store') kept.set(url, body);
+      return new Response(body, { headers: { 'cache-control': 'max-age=300' } });
+    });
+
+    expect(await lookup(HOST)).not.toHaveLength(0);
+    // The service goes out of reach within the five minutes the answer may be kept.
+    reachable = false;
+    await expect(lookup(HOST)).rejects.toBeInstanceOf(SocketError);
+    expect(fetchMock.mock.calls.map(([, init]) => init?.cache)).toEqual(Array(4).fill('no-store'));
+  });
+
   test('sends both queries before either answers', async () => {
     serve({ A: noRecords, AAAA: noRecords });
 

@@ -92,6 +92,9 @@ async function ask(host: string, query: Query, stopped: AbortSignal): Promise<Re
   try {
     const response = await fetch(url.toString(), {
       headers: { accept: 'application/dns-json' },
+      // The answer says whether the network can be reached now: one kept by the browser's HTTP
+      // cache (services send max-age) would say "online" with the service out of reach.
+      cache: 'no-store',
       signal: controller.signal,
     });
     status = response.status;
