@@ -14,6 +14,10 @@ const PLATFORM_TESTS = {
   web: ['web'],
 };
 const ALL_PLATFORM_SUFFIXES = ['ios', 'android', 'native', 'web'];
+// `TEST_TOKEN_DOMAIN=korvani.org npx jest` runs the suite as if a deployer had set that domain.
+const TOKEN_DOMAIN_TRANSFORM = '<rootDir>/jest.token-domain-transform.js';
+const HOSTS_FILE = '/src/config/hosts\\.ts$';
+const SCRIPT_FILES = '\\.[jt]sx?$';
 
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -29,9 +33,15 @@ function project(platform, preset) {
   const plain = platform === 'web' ? [] : ['<rootDir>/src/**/*.test.[jt]s?(x)'];
   // Watch plugins belong to the whole run, not to a project.
   const { watchPlugins: _watchPlugins, ...platformPreset } = preset;
+  const babelOptions = platformPreset.transform[SCRIPT_FILES][1];
   return {
     ...platformPreset,
     ...shared,
+    // The first pattern that matches a file picks its transform.
+    transform: {
+      [HOSTS_FILE]: [TOKEN_DOMAIN_TRANSFORM, babelOptions],
+      ...platformPreset.transform,
+    },
     // The preset's own setup (react-native-web's on the web) runs before the app's.
     setupFiles: [...(platformPreset.setupFiles ?? []), ...shared.setupFiles],
     testMatch: [...plain, ...own.map((suffix) => `<rootDir>/src/**/*.${suffix}.test.[jt]s?(x)`)],

@@ -9,3 +9,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A run under another token domain (TEST_TOKEN_DOMAIN, jest.config.js) that still saw the default
+// one would prove nothing.
+const testTokenDomain = process.env.TEST_TOKEN_DOMAIN;
+if (testTokenDomain !== undefined) {
+  const { TOKEN_DOMAIN } = require('./src/config/hosts');
+  if (TOKEN_DOMAIN !== testTokenDomain) {
+    throw new Error(`TEST_TOKEN_DOMAIN is ${testTokenDomain}, the hosts say ${TOKEN_DOMAIN}`);
+  }
+}

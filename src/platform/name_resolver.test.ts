@@ -1,5 +1,6 @@
 import NameResolver from '../../modules/name-resolver';
 
+import { SITE_HOSTS } from '../config/hosts';
 import { lookup } from './name_resolver';
 import { SocketError } from './name_resolver_types';
 
@@ -30,9 +31,9 @@ describe('native lookup', () => {
   ])('turns the byte lists of $name into Uint8Arrays', async ({ native }) => {
     nativeLookup.mockResolvedValueOnce(native);
 
-    const addresses = await lookup('home.korvani.example');
+    const addresses = await lookup(SITE_HOSTS.home);
 
-    expect(nativeLookup).toHaveBeenCalledWith('home.korvani.example');
+    expect(nativeLookup).toHaveBeenCalledWith(SITE_HOSTS.home);
     expect(addresses).toEqual(native.map((bytes) => ({ rawAddress: Uint8Array.from(bytes) })));
     for (const { rawAddress } of addresses) expect(rawAddress).toBeInstanceOf(Uint8Array);
   });
@@ -54,7 +55,7 @@ describe('native lookup', () => {
   ])('lets $name through unchanged', async ({ error }) => {
     nativeLookup.mockRejectedValueOnce(error);
 
-    const thrown: unknown = await lookup('home.korvani.example').catch((e: unknown) => e);
+    const thrown: unknown = await lookup(SITE_HOSTS.home).catch((e: unknown) => e);
 
     expect(thrown).toBe(error);
     expect(thrown).not.toBeInstanceOf(SocketError);

@@ -1,4 +1,4 @@
-import { DNS_OVER_HTTPS_ENDPOINT } from '../config/hosts';
+import { DNS_OVER_HTTPS_ENDPOINT, SITE_HOSTS } from '../config/hosts';
 import { Durations } from '../constants/durations';
 import { Limits } from '../constants/limits';
 
@@ -6,7 +6,7 @@ import { ipv4Bytes, ipv6Bytes } from './ip_address_bytes';
 import { lookup } from './name_resolver.web';
 import { SocketError } from './name_resolver_types';
 
-const HOST = 'home.korvani.example';
+const HOST = SITE_HOSTS.home;
 const LIMIT = Durations.resolverQueryLimitMs;
 
 // Put into every odd body, so a test can see that no error message repeats what the service sent.

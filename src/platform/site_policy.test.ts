@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { SITE_HOSTS, TOKEN_DOMAIN } from '../config/hosts';
 // Jest runs this file once as iOS and once as Android, each with its own platform's file.
 import { frameOf } from './request_frame';
 import { decideLoad, type FrameKind, type LoadDecision } from './site_policy';
@@ -10,24 +11,29 @@ type Row = { url: string; top: LoadDecision; frame: LoadDecision; unknown: LoadD
 describe('what the web view does with an address, by the document that asks', () => {
   test.each<Row>([
     // The token's own sites, over https, stay in the app wherever they are asked for.
-    { url: 'https://home.korvani.example/?id=012345', top: 'load', frame: 'load', unknown: 'load' },
-    { url: 'https://korvani.example/', top: 'load', frame: 'load', unknown: 'load' },
-    { url: 'HTTPS://Blog.KORVANI.example/post', top: 'load', frame: 'load', unknown: 'load' },
-    { url: 'https://a.b.korvani.example:8443/', top: 'load', frame: 'load', unknown: 'load' },
+    { url: `https://${SITE_HOSTS.home}/?id=012345`, top: 'load', frame: 'load', unknown: 'load' },
+    { url: `https://${TOKEN_DOMAIN}/`, top: 'load', frame: 'load', unknown: 'load' },
+    {
+      url: `HTTPS://Blog.${TOKEN_DOMAIN.toUpperCase()}/post`,
+      top: 'load',
+      frame: 'load',
+      unknown: 'load',
+    },
+    { url: `https://a.b.${TOKEN_DOMAIN}:8443/`, top: 'load', frame: 'load', unknown: 'load' },
     // Not https, or only dressed as the token's: the top document leaves for the browser, which
     // shows the real address; a frame of a token page may show any https page.
-    { url: 'http://home.korvani.example/', top: 'browser', frame: 'refuse', unknown: 'refuse' },
+    { url: `http://${SITE_HOSTS.home}/`, top: 'browser', frame: 'refuse', unknown: 'refuse' },
     { url: 'https://example.com/', top: 'browser', frame: 'load', unknown: 'refuse' },
-    { url: 'https://korvani.example.evil.com/', top: 'browser', frame: 'load', unknown: 'refuse' },
-    { url: 'https://evilkorvani.example/', top: 'browser', frame: 'load', unknown: 'refuse' },
+    { url: `https://${TOKEN_DOMAIN}.evil.com/`, top: 'browser', frame: 'load', unknown: 'refuse' },
+    { url: `https://evil${TOKEN_DOMAIN}/`, top: 'browser', frame: 'load', unknown: 'refuse' },
     {
-      url: 'https://korvani.example@evil.com/login',
+      url: `https://${TOKEN_DOMAIN}@evil.com/login`,
       top: 'browser',
       frame: 'load',
       unknown: 'refuse',
     },
     {
-      url: 'https://evil.com\\@home.korvani.example/',
+      url: `https://evil.com\\@${SITE_HOSTS.home}/`,
       top: 'browser',
       frame: 'load',
       unknown: 'refuse',
@@ -37,10 +43,10 @@ describe('what the web view does with an address, by the document that asks', ()
     { url: 'about:blank', top: 'refuse', frame: 'load', unknown: 'refuse' },
     { url: 'about:srcdoc', top: 'refuse', frame: 'load', unknown: 'refuse' },
     { url: 'data:text/html,<h1>Sign in</h1>', top: 'refuse', frame: 'load', unknown: 'refuse' },
-    { url: 'blob:https://home.korvani.example/1', top: 'refuse', frame: 'load', unknown: 'refuse' },
+    { url: `blob:https://${SITE_HOSTS.home}/1`, top: 'refuse', frame: 'load', unknown: 'refuse' },
     // App links on the allow list reach the phone from the top document only.
     { url: 'tel:+15555550100', top: 'os', frame: 'refuse', unknown: 'refuse' },
-    { url: 'mailto:team@korvani.example', top: 'os', frame: 'refuse', unknown: 'refuse' },
+    { url: `mailto:team@${TOKEN_DOMAIN}`, top: 'os', frame: 'refuse', unknown: 'refuse' },
     { url: 'SMS:+15555550100', top: 'os', frame: 'refuse', unknown: 'refuse' },
     { url: 'wc:abc@2?relay-protocol=irn&symKey=00', top: 'os', frame: 'refuse', unknown: 'refuse' },
     {
@@ -70,7 +76,7 @@ describe('what the web view does with an address, by the document that asks', ()
       unknown: 'refuse',
     },
     {
-      url: 'filesystem:https://home.korvani.example/temporary/x',
+      url: `filesystem:https://${SITE_HOSTS.home}/temporary/x`,
       top: 'refuse',
       frame: 'refuse',
       unknown: 'refuse',
@@ -78,16 +84,16 @@ describe('what the web view does with an address, by the document that asks', ()
     { url: 'chrome://settings', top: 'refuse', frame: 'refuse', unknown: 'refuse' },
     { url: 'javascript:alert(document.cookie)', top: 'refuse', frame: 'refuse', unknown: 'refuse' },
     { url: 'JavaScript:alert(1)', top: 'refuse', frame: 'refuse', unknown: 'refuse' },
-    { url: 'ws://home.korvani.example/socket', top: 'refuse', frame: 'refuse', unknown: 'refuse' },
-    { url: 'wss://home.korvani.example/socket', top: 'refuse', frame: 'refuse', unknown: 'refuse' },
-    { url: '//home.korvani.example/', top: 'refuse', frame: 'refuse', unknown: 'refuse' },
+    { url: `ws://${SITE_HOSTS.home}/socket`, top: 'refuse', frame: 'refuse', unknown: 'refuse' },
+    { url: `wss://${SITE_HOSTS.home}/socket`, top: 'refuse', frame: 'refuse', unknown: 'refuse' },
+    { url: `//${SITE_HOSTS.home}/`, top: 'refuse', frame: 'refuse', unknown: 'refuse' },
     { url: '', top: 'refuse', frame: 'refuse', unknown: 'refuse' },
   ])('$url: top $top, frame $frame, unplaced $unknown', ({ url, ...byFrame }) => {
     const kinds: FrameKind[] = ['top', 'frame', 'unknown'];
     expect(kinds.map((kind) => decideLoad(url, kind, true))).toEqual(kinds.map((k) => byFrame[k]));
   });
 
-  test.each(['tel:+15555550100', 'mailto:team@korvani.example', 'wc:abc@2'])(
+  test.each(['tel:+15555550100', `mailto:team@${TOKEN_DOMAIN}`, 'wc:abc@2'])(
     'with app links off, %s is refused even at the top',
     (url) => {
       expect(decideLoad(url, 'top', false)).toBe('refuse');
@@ -109,7 +115,7 @@ describe('which document a request is for', () => {
     // and about any other scheme for frames too.
     { url: 'https://example.com/', ios: 'unknown', android: 'top' },
     { url: 'http://example.com/', ios: 'unknown', android: 'top' },
-    { url: 'mailto:team@korvani.example', ios: 'unknown', android: 'unknown' },
+    { url: `mailto:team@${TOKEN_DOMAIN}`, ios: 'unknown', android: 'unknown' },
   ])(
     '$url (isTopFrame $isTopFrame): iOS $ios, Android $android',
     ({ url, isTopFrame, ios, android }) => {

@@ -1,3 +1,4 @@
+import { SITE_HOSTS } from '../config/hosts';
 import { webView } from './web_view_controller';
 import { CONTENT_WEB_VIEW_SETTINGS } from './web_view_settings';
 
@@ -7,13 +8,13 @@ afterEach(() => webView.close());
 
 test('an unmounted page neither closes nor moves the web view a newer page has opened', () => {
   const older = webView.open(
-    'https://home.korvani.example/?id=000000',
+    `https://${SITE_HOSTS.home}/?id=000000`,
     RECT,
     CONTENT_WEB_VIEW_SETTINGS,
     'KVN Home',
   );
   const newer = webView.open(
-    'https://blog.korvani.example/?id=111111',
+    `https://${SITE_HOSTS.blog}/?id=111111`,
     RECT,
     CONTENT_WEB_VIEW_SETTINGS,
     'KVN Blog',
@@ -29,7 +30,7 @@ test('an unmounted page neither closes nor moves the web view a newer page has o
 
 test('a close without an id removes whatever is open', () => {
   webView.open(
-    'https://home.korvani.example/?id=000000',
+    `https://${SITE_HOSTS.home}/?id=000000`,
     RECT,
     CONTENT_WEB_VIEW_SETTINGS,
     'KVN Home',

@@ -8,6 +8,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { SITE_HOSTS, TOKEN_DOMAIN } from '../config/hosts';
 import { hardwareBack } from '../test/hardware_back';
 import { handles } from '../test/recording_web_view';
 import { layOut } from '../test/window_layout';
@@ -18,7 +19,7 @@ import type { Rect } from './web_view_types';
 
 jest.mock('react-native-webview', () => jest.requireActual('../test/recording_web_view'));
 
-const SITE = 'https://home.korvani.example/?id=012345';
+const SITE = `https://${SITE_HOSTS.home}/?id=012345`;
 const AREA: Rect = { left: 0, top: 56, width: 390, height: 700 };
 
 beforeEach(() => {
@@ -142,11 +143,11 @@ describe('a load the site starts', () => {
   // With the flag the platform gives (Android's through the patched library), both place a
   // request alike; Android's reading of a request without it is the frame placement's own test.
   test.each<{ url: string; top: boolean; ios: Outcome; android: Outcome }>([
-    { url: 'https://blog.korvani.example/post', top: true, ios: loads, android: loads },
+    { url: `https://${SITE_HOSTS.blog}/post`, top: true, ios: loads, android: loads },
     { url: 'https://example.com/', top: true, ios: handedOff, android: handedOff },
     { url: 'https://video.example/embed/1', top: false, ios: loads, android: loads },
     { url: 'tel:+15555550100', top: true, ios: handedOff, android: handedOff },
-    { url: 'mailto:team@korvani.example', top: false, ios: refused, android: refused },
+    { url: `mailto:team@${TOKEN_DOMAIN}`, top: false, ios: refused, android: refused },
     { url: 'intent://scan/#Intent;scheme=zxing;end', top: true, ios: refused, android: refused },
     { url: 'data:text/html,<h1>Sign in</h1>', top: true, ios: refused, android: refused },
     { url: 'data:text/html,<p>frame</p>', top: false, ios: loads, android: loads },
@@ -175,7 +176,7 @@ describe('a new window the site asks for', () => {
     act(() => site().onOpenWindow?.({ nativeEvent: { targetUrl } } as WebViewOpenWindowEvent));
   };
 
-  test.each(['https://chart.korvani.example/', 'http://blog.korvani.example/post'])(
+  test.each([`https://${SITE_HOSTS.chart}/`, `http://${SITE_HOSTS.blog}/post`])(
     '%s opens in the system browser, and the web view stays on its site',
     (url) => {
       openWindow(url);
@@ -193,7 +194,7 @@ describe('a new window the site asks for', () => {
     'file:///etc/hosts',
     'tel:+15555550100',
     'data:text/html,<h1>Sign in</h1>',
-    'blob:https://home.korvani.example/1',
+    `blob:https://${SITE_HOSTS.home}/1`,
     'about:blank',
   ])('%s is refused and handed to nobody', (url) => {
     openWindow(url);
@@ -281,7 +282,7 @@ describe('the load progress bar', () => {
     openSite();
     loadEnd();
 
-    act(() => site().onLoadStart?.(event(request('https://home.korvani.example/news'))));
+    act(() => site().onLoadStart?.(event(request(`https://${SITE_HOSTS.home}/news`))));
 
     expect(bar()).toHaveAccessibilityValue({ now: 0 });
   });
@@ -326,7 +327,7 @@ describe('a site that fails to load', () => {
   test.each([
     {
       name: 'a missing image of the site',
-      url: 'https://home.korvani.example/logo.png',
+      url: `https://${SITE_HOSTS.home}/logo.png`,
       status: 404,
     },
     { name: 'a failing script of another host', url: 'https://cdn.example/app.js', status: 500 },
@@ -336,7 +337,7 @@ describe('a site that fails to load', () => {
     render(<WebViewHost />);
     openSite();
     if (navigated) {
-      act(() => site().onLoadStart?.(event(request('https://home.korvani.example/news'))));
+      act(() => site().onLoadStart?.(event(request(`https://${SITE_HOSTS.home}/news`))));
     }
 
     act(() => site().onHttpError?.(httpError(url, status)));
@@ -348,7 +349,7 @@ describe('a site that fails to load', () => {
   test('Reload loads the same address again, in a fresh web view', () => {
     render(<WebViewHost />);
     openSite();
-    const news = 'https://home.korvani.example/news';
+    const news = `https://${SITE_HOSTS.home}/news`;
     act(() => void site().onShouldStartLoadWithRequest?.(request(news)));
     act(() => site().onHttpError?.(httpError(news, 502)));
 
