@@ -3,6 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The screens and what makes them: the start-up files at the root of src/, the pages, the
+// navigation, the side panel.
+const SCREENS = ['src/*.{ts,tsx}', 'src/page/**', 'src/navigation/**', 'src/widget/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -21,6 +25,26 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // Modules that import each other in a circle cannot be read, or loaded, one at a time.
       'import/no-cycle': 'error',
+      // Layers point down. The platform layers and the shared pieces know no screen, page or
+      // navigator; whatever they draw lives with them or in components/, and what they need of a
+      // screen is passed in.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'src/platform/**',
+              from: [...SCREENS, 'src/provider/**'],
+              message: 'A platform layer knows no screen, page or navigator.',
+            },
+            {
+              target: 'src/components/**',
+              from: SCREENS,
+              message: 'A shared piece knows no screen, page or navigator: pass in what it needs.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -13,7 +13,7 @@ import { TestIds } from './constants/test_ids';
 import { Texts } from './constants/texts';
 import { PanelActions, isPanelOpen } from './navigation/panel_history';
 import type { RootStackNavigation } from './navigation/routes';
-import { useOnReturn } from './navigation/use_on_return';
+import { useOnReturn } from './components/use_on_return';
 import { useDialogKeys } from './platform/dialog_keys';
 import { moveFocusTo } from './platform/move_focus';
 import { overlaySlideStyle, panelSlideStyle } from './platform/panel_slide';

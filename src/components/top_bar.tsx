@@ -6,7 +6,7 @@ import { MaterialColors } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
-import { useOnReturn } from '../navigation/use_on_return';
+import { useOnReturn } from './use_on_return';
 import { setHoverTitle } from '../platform/hover_title';
 import { moveFocusTo } from '../platform/move_focus';
 import { BarButton, BarFrame, BarTitle } from './top_bar_parts';

@@ -10,8 +10,8 @@ import type {
 
 import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
-import { LoadProgressBar } from '../page/load_progress_bar';
-import { SiteFailureView } from '../page/site_failure_view';
+import { LoadProgressBar } from '../components/load_progress_bar';
+import { SiteFailureView } from '../components/site_failure_view';
 import { frameOf } from './request_frame';
 import { decideLoad } from './site_policy';
 import { useOpenWebView, webView } from './web_view_controller';

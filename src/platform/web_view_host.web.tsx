@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 
 import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
-import { LoadProgressBar } from '../page/load_progress_bar';
+import { LoadProgressBar } from '../components/load_progress_bar';
 import { useOpenWebView, webView } from './web_view_controller';
 import type { OpenWebView, WebViewSettings } from './web_view_types';
 
