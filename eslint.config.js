@@ -17,6 +17,8 @@ module.exports = defineConfig([
       'playwright-report/**',
       'bench/results/**',
       'bench/reference/dist/**',
+      // Expo's web-only settings match any `*.web.*` name, this JSON file too.
+      'tsconfig.web.json',
     ],
   },
   {
