@@ -17,7 +17,7 @@ export const policyHeader = () =>
   }).trim();
 
 /** A free loopback port. */
-async function freePort() {
+export async function freePort() {
   const probe = createServer();
   await new Promise((done) => probe.listen(0, '127.0.0.1', done));
   const { port } = probe.address();
@@ -62,6 +62,12 @@ async function startChild(command, args, url, cleanUp = () => {}) {
   return { url, stop };
 }
 
+/** The app's own server for the browser suite, serving `dir` on `port`. */
+export function startServeDist(dir, port) {
+  const url = `http://127.0.0.1:${port}`;
+  return startChild(process.execPath, ['scripts/serve-dist.mjs', dir, String(port)], url);
+}
+
 async function startInProcess(serve, port) {
   const server = createServer(serve);
   await new Promise((done) => server.listen(port, '127.0.0.1', done));
@@ -73,6 +79,31 @@ async function startInProcess(serve, port) {
         server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * Serves `dir` on `port` with every path that is not a file answered by index.html, a script's
+ * and an image's too, and the app's policy header.
+ */
+export function startCarelessHost(dir, port) {
+  const policy = policyHeader();
+  return startInProcess(
+    (request, response) =>
+      handler(request, response, {
+        public: dir,
+        rewrites: [{ source: '**', destination: '/index.html' }],
+        headers: [
+          {
+            source: '**',
+            headers: [
+              { key: 'Cache-Control', value: 'no-store' },
+              { key: 'Content-Security-Policy', value: policy },
+            ],
+          },
+        ],
+      }),
+    port,
+  );
 }
 
 /** Serves `dir` as `npx serve` does with docs/deploy/serve.json copied into it. */
