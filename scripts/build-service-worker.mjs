@@ -1,18 +1,23 @@
 // Finishes the web export (`npm run export:web` runs it after `expo export`):
-// `node scripts/build-service-worker.mjs [dir]`.
+// `node scripts/build-service-worker.mjs [dir] [--worker-only]`.
 // 1. Writes the content security policy into the exported page, made from src/config/hosts.ts.
-// 2. Generates the offline worker with Workbox: it precaches every file of the export under its
-//    content hash and answers only for those files and for the app's own page addresses. It has no
-//    runtime routes at all, so the name resolver's queries and the token's sites, which lie off the
-//    origin, always go to the network.
+// 2. Builds the offline worker (scripts/service-worker-source.mjs) with Workbox's modules and the
+//    export's file list: it precaches every file of the export under its content hash and answers
+//    only for those files and for the app's own page addresses. It has no runtime routes at all,
+//    so the name resolver's queries and the token's sites, which lie off the origin, always go to
+//    the network.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { generateSW } from 'workbox-build';
+import { nodeResolve } from '@rollup/plugin-node-resolve';
+import replace from '@rollup/plugin-replace';
+import terser from '@rollup/plugin-terser';
+import { rollup } from 'rollup';
+import { injectManifest } from 'workbox-build';
 
 import { contentSecurityPolicy } from './content-security-policy.mjs';
 
-const dir = resolve(process.argv[2] ?? 'dist');
+const WORKER_SOURCE = join(dirname(fileURLToPath(import.meta.url)), 'service-worker-source.mjs');
 
 /** The worker's file name; src/platform/service_worker.web.ts registers this one. */
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -24,7 +29,7 @@ export const NOT_PRECACHED = ['metadata.json'];
 // addresses and Workbox need not add a revision of its own.
 export const HASHED_NAME = /(-[0-9a-f]{32}\.js|\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+)$/;
 
-async function writePolicy() {
+async function writePolicy(dir) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const charset = '<meta charset="utf-8" />';
@@ -36,24 +41,30 @@ async function writePolicy() {
   writeFileSync(page, html.replace(charset, `${charset}\n    ${meta}`));
 }
 
-async function writeServiceWorker() {
-  const { count, size, warnings } = await generateSW({
+/** Writes the worker of the export in `dir`, with that export's file list. */
+async function writeServiceWorker(dir) {
+  const swDest = join(dir, SERVICE_WORKER_FILE);
+  const bundle = await rollup({
+    input: WORKER_SOURCE,
+    plugins: [
+      nodeResolve({ browser: true }),
+      // Workbox's modules keep their logging and checks for development builds behind this.
+      replace({ preventAssignment: true, values: { 'process.env.NODE_ENV': '"production"' } }),
+      terser(),
+    ],
+  });
+  // One classic script, which the policy's worker-src 'self' covers.
+  const { output } = await bundle.generate({ format: 'iife' });
+  await bundle.close();
+  writeFileSync(swDest, output[0].code);
+
+  const { count, size, warnings } = await injectManifest({
+    swSrc: swDest,
+    swDest,
     globDirectory: dir,
     globPatterns: ['**/*'],
     globIgnores: [SERVICE_WORKER_FILE, ...NOT_PRECACHED],
-    swDest: join(dir, SERVICE_WORKER_FILE),
     dontCacheBustURLsMatching: HASHED_NAME,
-    // The app's own addresses are all one page: with no connection it is answered from the cache.
-    navigateFallback: '/index.html',
-    // A new export takes over on the next visit, without a prompt: the new worker activates at
-    // once, takes the open page, and the old export's cache is dropped.
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    // One file, which the policy's worker-src 'self' covers.
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
   });
   for (const warning of warnings) {
     console.warn(warning);
@@ -62,6 +73,10 @@ async function writeServiceWorker() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await writePolicy();
-  await writeServiceWorker();
+  const [dir = 'dist', ...options] = process.argv.slice(2);
+  // `--worker-only` makes the worker of an export whose page already holds the policy.
+  if (!options.includes('--worker-only')) {
+    await writePolicy(resolve(dir));
+  }
+  await writeServiceWorker(resolve(dir));
 }

@@ -23,9 +23,9 @@ const filesUnder = (folder) =>
 
 // --- The precache list, as the generated worker holds it.
 const worker = readFileSync(join(dir, SERVICE_WORKER_FILE), 'utf8');
-const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"([0-9a-f]+)")\}/g)].map(
-  ([, url, , revision]) => ({ url, revision: revision ?? null }),
-);
+// Workbox writes the list as JSON, each entry's keys in sorted order.
+const list = /\[\{"revision":.*?\}\]/.exec(worker)?.[0];
+const entries = list === undefined ? [] : JSON.parse(list);
 if (entries.length === 0) {
   fail(`${SERVICE_WORKER_FILE}: no precache list found`);
 }

@@ -1,5 +1,7 @@
 // Serves the web export (dist/) on a local port for the browser suite and the bench:
-// `node scripts/serve-dist.mjs [dir] [port]`. Unknown paths get index.html, as a static host would.
+// `node scripts/serve-dist.mjs [dir] [port]`. Unknown paths get index.html, as a static host would,
+// except in the folders of the bundles and images (as in docs/deploy/): a missing script or image
+// is a 404, never the page, which the browser would run or the worker store as what it is not.
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import handler from 'serve-handler';
@@ -14,7 +16,7 @@ const policy = await contentSecurityPolicy({ header: true });
 createServer((request, response) =>
   handler(request, response, {
     public: dir,
-    rewrites: [{ source: '**', destination: '/index.html' }],
+    rewrites: [{ source: '!{_expo/static,assets}/**', destination: '/index.html' }],
     headers: [
       {
         source: '**',
