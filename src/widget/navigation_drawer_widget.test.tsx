@@ -8,6 +8,7 @@ import { Glyphs } from '../icons/glyphs';
 import { renderApp, stackNames } from '../test/app_harness';
 import { hardwareBack } from '../test/hardware_back';
 import { watchNavigationProvidersMade } from '../test/navigation_providers_made';
+import { mockWindow } from '../test/window_layout';
 
 // Wrapped so the tests can count how often each part of the main page renders.
 jest.mock('../components/top_bar', () => {
@@ -29,12 +30,8 @@ const STANDARD_PANEL_WIDTH = 304;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // The module object itself, so that the drawer library sees the same phone-sized window.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const reactNative: typeof import('react-native') = require('react-native');
-  jest
-    .spyOn(reactNative, 'useWindowDimensions')
-    .mockReturnValue({ width: SCREEN_WIDTH, height: 740, scale: 2, fontScale: 1 });
+  // The drawer library sees the same phone-sized window.
+  mockWindow({ width: SCREEN_WIDTH, height: 740, scale: 2, fontScale: 1 });
 });
 afterEach(() => jest.useRealTimers());
 
