@@ -4,19 +4,10 @@ import type { ComponentType } from 'react';
 
 import { main } from './main';
 import { allowOrientations } from './platform/orientation';
+import { deferred } from './test/deferred';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/orientation', () => ({ allowOrientations: jest.fn() }));
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function rootComponent(): ComponentType {
   const calls = jest.mocked(registerRootComponent).mock.calls;
@@ -34,7 +25,7 @@ afterEach(() => {
 });
 
 test('asks for exactly the two portrait orientations and shows nothing until the answer', async () => {
-  const answer = deferred();
+  const answer = deferred<void>();
   jest.mocked(allowOrientations).mockReturnValue(answer.promise);
 
   const started = main();
@@ -53,7 +44,7 @@ test('asks for exactly the two portrait orientations and shows nothing until the
 });
 
 test('a refused orientation request shows no screen and fails start-up with its error', async () => {
-  const answer = deferred();
+  const answer = deferred<void>();
   jest.mocked(allowOrientations).mockReturnValue(answer.promise);
   const refusal = new Error('orientation refused');
 

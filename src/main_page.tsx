@@ -17,7 +17,7 @@ import { useOnReturn } from './components/use_on_return';
 import { useDialogKeys } from './platform/dialog_keys';
 import { moveFocusTo } from './platform/move_focus';
 import { overlaySlideStyle, panelSlideStyle } from './platform/panel_slide';
-import { useIsCollapsedIfMade } from './provider/navigation_provider';
+import { useNavigationProviderWhen } from './provider/navigation_provider';
 import { NavigationDrawerWidget, collapsedPanelWidth } from './widget/navigation_drawer_widget';
 
 /**
@@ -82,12 +82,12 @@ type PanelDrawerProps = {
 };
 
 /**
- * The drawer container, the one part besides the panel that follows the collapse flag: its width.
- * It behaves as a modal dialog: open, the panel has the focus and the rest is inert; closed, the
+ * The drawer container, the one part besides the panel that follows the collapse flag: its width,
+ * from the panel's first build on (until then the panel is closed and empty). It behaves as a modal dialog: open, the panel has the focus and the rest is inert; closed, the
  * panel is inert and the focus is back on the menu button.
  */
 function PanelDrawer({ open, onOpen, onClose, onGestureStart, panel, children }: PanelDrawerProps) {
-  const isCollapsed = useIsCollapsedIfMade();
+  const isCollapsed = useNavigationProviderWhen(panel !== null)?.isCollapsed ?? false;
   const { width } = useWindowDimensions();
   const panelPlace = useRef<View>(null);
   const page = useRef<View>(null);

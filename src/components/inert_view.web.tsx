@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { webElement } from '../platform/web_element';
+
 type Props = ViewProps & { inert: boolean; ref?: Ref<View> };
 
 /**
@@ -21,7 +23,7 @@ export function InertView({ inert, ref, ...props }: Props) {
     [ref],
   );
   useLayoutEffect(() => {
-    const node = element.current as unknown as HTMLElement | null;
+    const node = webElement(element.current);
     if (node !== null) {
       node.inert = inert;
     }

@@ -21,6 +21,9 @@ type Props = {
 /**
  * A top bar whose title is centred across the whole bar on every platform, not in the space left
  * beside the leading button (Android's default), so a page's title never shifts with its buttons.
+ * Where the text is too large for that (200% zoom, the largest system font on a narrow phone), the
+ * title first takes the room the centring keeps free after it, then wraps, and the bar grows with it:
+ * it is never cut.
  * Whenever its screen comes to the front, the focus goes to the leading button, so a keyboard or
  * screen reader user always starts from the control that leads on.
  */
@@ -32,9 +35,6 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
 
   return (
     <BarFrame testID={TestIds.topBar} backgroundColor={backgroundColor} style={styles.bar}>
-      <View style={styles.titleLayer} pointerEvents="none">
-        <BarTitle style={styles.title}>{title}</BarTitle>
-      </View>
       <BarButton
         ref={button}
         kind={leading.kind}
@@ -43,6 +43,10 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
         onPressIn={leading.onPressIn}
         style={styles.action}
       />
+      <View style={styles.titleBox} pointerEvents="none">
+        <BarTitle style={styles.title}>{title}</BarTitle>
+      </View>
+      <View style={styles.balance} />
     </BarFrame>
   );
 }
@@ -62,19 +66,31 @@ function useFocusOnArrival(button: RefObject<View | null>) {
   useOnReturn(() => moveFocusTo(button.current));
 }
 
+// How much faster than the title the space that balances the button shrinks: so much that a long
+// title takes all of that space before it wraps.
+const BALANCE_SHRINK_FACTOR = 1000;
+
 const styles = StyleSheet.create({
+  // Paper's header fixes its own height unless given one: 'auto' lets the bar grow with its title.
   bar: {
-    height: Sizes.topBar,
+    height: 'auto',
+    minHeight: Sizes.topBar,
     elevation: 0,
   },
-  titleLayer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Sizes.topBar,
+  titleBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    paddingVertical: Sizes.topBarTitleInsetY,
   },
   title: {
     color: MaterialColors.white,
+    textAlign: 'center',
+  },
+  // As wide as the button, so the title is centred across the bar; it is the first to give way to a
+  // title too wide for that.
+  balance: {
+    width: Sizes.minTouchTarget,
+    flexShrink: BALANCE_SHRINK_FACTOR,
   },
   // The glyph keeps its size; the control around it grows to the minimum touch target, on the web
   // too, where a hit slop does not exist.

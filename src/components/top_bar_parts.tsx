@@ -16,7 +16,7 @@ export function BarFrame({ testID, backgroundColor, style, children }: BarFrameP
 
 export function BarTitle({ style, children }: BarTitleProps) {
   return (
-    <Text variant="titleLarge" style={style} numberOfLines={1} accessibilityRole="header">
+    <Text variant="titleLarge" style={style} accessibilityRole="header">
       {children}
     </Text>
   );

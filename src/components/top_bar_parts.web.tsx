@@ -24,7 +24,7 @@ export function BarFrame({ testID, backgroundColor, style, children }: BarFrameP
 
 export function BarTitle({ style, children }: BarTitleProps) {
   return (
-    <Text style={[styles.title, style]} numberOfLines={1} role="heading">
+    <Text style={[styles.title, style]} role="heading">
       {children}
     </Text>
   );

@@ -5,8 +5,10 @@ export const Sizes = {
   minTouchTarget: 48,
   /** A text button's label insets and its busy spinner, as Paper draws its own. */
   textButton: { labelInsetX: 12, busyLabelInsetX: 16, labelInsetY: 9, spinner: 18 },
-  /** The standard top bar height. */
+  /** The standard top bar height, the least it has: a wrapped title makes it taller. */
   topBar: 56,
+  /** Space above and below the top bar's title, for when it wraps and fills the bar's height. */
+  topBarTitleInsetY: 4,
   /** Paper's inset of the top bar's actions from its ends, and its icon button's corner radius. */
   topBarInset: 4,
   topBarButtonRadius: 20,

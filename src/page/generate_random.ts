@@ -1,6 +1,5 @@
-import { platformRandomUint32, type RandomSource } from '../platform/random_source';
+import { TWO_POW_32, platformRandomUint32, type RandomSource } from '../platform/random_source';
 
-const TWO_POW_32 = 2 ** 32;
 const DIGIT_BOUND = 9;
 const PAGE_CODE_LENGTH = 6;
 

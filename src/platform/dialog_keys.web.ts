@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, select, textarea';
+import { FOCUSABLE, webElement } from './web_element';
 
 /**
  * While the panel is open, Escape closes it and Tab and Shift+Tab cycle through its controls, as in
@@ -17,7 +17,7 @@ export function useDialogKeys(
       return undefined;
     }
     const onKeyDown = (event: KeyboardEvent) => {
-      const root = container.current as unknown as HTMLElement | null;
+      const root = webElement(container.current);
       if (root === null) {
         return;
       }

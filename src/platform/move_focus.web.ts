@@ -1,10 +1,9 @@
 import type { View } from 'react-native';
 
 import { afterNextPaint } from './after_next_paint';
+import { FOCUSABLE, webElement } from './web_element';
 
-const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button';
-
-// On the web a react-native-web view is its element. A library control's outer element may hold
+// A library control's outer element may hold
 // the focusable one (Paper's icon button is a surface around its touchable), so the focus goes to
 // the element itself where it can take the focus (a tab stop, or a place such as the opened panel
 // that is focusable by script alone), and else to the first control inside it. Focusing takes the
@@ -12,7 +11,7 @@ const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button';
 // Focusing makes the browser lay out the screen the element is on, so it waits until that screen
 // has been drawn once: the tap that brought the screen is answered a layout sooner.
 export function moveFocusTo(view: View | null): void {
-  const element = view as unknown as HTMLElement | null;
+  const element = webElement(view);
   if (element === null) {
     return;
   }

@@ -1,65 +1,74 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, useEffect, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
-  NavigationProvider,
   NavigationProviderRoot,
   useNavigationProvider,
   useNavigationProviderReader,
+  useNavigationProviderWhen,
+  type NavigationProvider,
 } from './navigation_provider';
-import type { Store } from '../state/store';
-
-describe('NavigationProvider', () => {
-  test('starts expanded; each toggle flips the flag and notifies every listener before returning', () => {
-    const provider = new NavigationProvider();
-    const seen: boolean[] = [];
-    provider.subscribe(() => seen.push(provider.isCollapsed));
-    provider.subscribe(() => seen.push(provider.isCollapsed));
-    expect(provider.isCollapsed).toBe(false);
-
-    provider.toggleIsCollapsed();
-    expect(seen).toEqual([true, true]);
-    provider.toggleIsCollapsed();
-    expect(seen).toEqual([true, true, false, false]);
-    expect(provider.isCollapsed).toBe(false);
-  });
-});
+import { watchNavigationProvidersMade } from '../test/navigation_providers_made';
 
 function Subscriber() {
   const { isCollapsed } = useNavigationProvider();
   return <Text>{isCollapsed ? 'collapsed' : 'expanded'}</Text>;
 }
 
+/** The latest one-off reader's getter, for reading the provider from the test. */
+let read: () => NavigationProvider;
+
 function OneOffReader() {
-  const read = useNavigationProviderReader();
+  const reader = useNavigationProviderReader();
+  useEffect(() => {
+    read = reader;
+  });
   return (
-    <Pressable accessibilityRole="button" onPress={() => read().toggleIsCollapsed()}>
+    <Pressable accessibilityRole="button" onPress={() => reader().toggleIsCollapsed()}>
       <Text>toggle</Text>
     </Pressable>
   );
 }
 
-function renderRoot(children: React.ReactNode) {
-  const made: NavigationProvider[] = [];
-  const create = (flag: Store<boolean>) => {
-    const provider = new NavigationProvider(flag);
-    made.push(provider);
-    return provider;
-  };
-  const view = render(<NavigationProviderRoot create={create}>{children}</NavigationProviderRoot>);
-  return { made, ...view };
+function Container({ ready }: { ready: boolean }) {
+  const provider = useNavigationProviderWhen(ready);
+  return (
+    <Text>{provider === null ? 'none yet' : `container ${String(provider.isCollapsed)}`}</Text>
+  );
 }
 
-describe('the root entry', () => {
-  test('makes nothing until the first lookup', () => {
-    const { made } = renderRoot(<Text>no lookup</Text>);
-    expect(made).toHaveLength(0);
+const renderRoot = (children: ReactNode) =>
+  render(<NavigationProviderRoot>{children}</NavigationProviderRoot>);
+
+describe('NavigationProvider', () => {
+  test('makes nothing until the first lookup, then one, which every lookup shares', () => {
+    const providersMade = watchNavigationProvidersMade();
+    const view = renderRoot(<Container ready={false} />);
+    expect(screen.getByText('none yet')).toBeOnTheScreen();
+    expect(providersMade()).toHaveLength(0);
+
+    view.rerender(
+      <NavigationProviderRoot>
+        <Container ready />
+        <Subscriber />
+        <OneOffReader />
+      </NavigationProviderRoot>,
+    );
+    expect(providersMade()).toHaveLength(1);
+    expect(screen.getByText('container false')).toBeOnTheScreen();
+    expect(screen.getByText('expanded')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
+    expect(screen.getByText('container true')).toBeOnTheScreen();
+    expect(screen.getByText('collapsed')).toBeOnTheScreen();
+    expect(read().isCollapsed).toBe(true);
+    expect(providersMade()).toHaveLength(1);
   });
 
-  test('a subscriber renders again after every notification; a one-off reader never does', () => {
+  test('a subscriber renders again after every toggle; a one-off reader never does', () => {
     const renders = { subscriber: 0, reader: 0 };
-    const { made } = renderRoot(
+    renderRoot(
       <>
         <Profiler id="subscriber" onRender={() => (renders.subscriber += 1)}>
           <Subscriber />
@@ -69,7 +78,6 @@ describe('the root entry', () => {
         </Profiler>
       </>,
     );
-    expect(made).toHaveLength(1);
     expect(renders).toEqual({ subscriber: 1, reader: 1 });
 
     const toggle = screen.getByRole('button', { name: 'toggle' });
@@ -79,25 +87,38 @@ describe('the root entry', () => {
     expect(screen.getByText('expanded')).toBeOnTheScreen();
 
     expect(renders).toEqual({ subscriber: 3, reader: 1 });
-    expect(made).toHaveLength(1);
+  });
+
+  test('each toggle flips the latest flag, even through a provider read before the last one', () => {
+    renderRoot(<OneOffReader />);
+    const first = read();
+    expect(first.isCollapsed).toBe(false);
+
+    act(() => first.toggleIsCollapsed());
+    expect(read().isCollapsed).toBe(true);
+    act(() => first.toggleIsCollapsed());
+    expect(read().isCollapsed).toBe(false);
   });
 
   test('lets go of every listener when the root unmounts', () => {
-    const { made, unmount } = renderRoot(<Subscriber />);
-    const provider = made[0]!;
+    const providersMade = watchNavigationProvidersMade();
+    const { unmount } = renderRoot(<Subscriber />);
+    const [store] = providersMade();
     const outside = jest.fn();
-    provider.subscribe(outside);
+    store!.subscribe(outside);
 
     unmount();
-    act(() => provider.toggleIsCollapsed());
+    store!.get().toggleIsCollapsed();
     expect(outside).not.toHaveBeenCalled();
   });
 
-  test('a lookup outside the root fails loudly', () => {
+  test.each([
+    ['useNavigationProvider', () => <Subscriber />],
+    ['useNavigationProviderReader', () => <OneOffReader />],
+    ['useNavigationProviderWhen', () => <Container ready={false} />],
+  ])('%s outside the root fails loudly', (hook, element) => {
     // React reports the thrown error through console.error before rethrowing it.
     jest.mocked(console.error).mockImplementation(() => {});
-    expect(() => render(<Subscriber />)).toThrow(
-      'useNavigationProvider must be used inside <NavigationProviderRoot>',
-    );
+    expect(() => render(element())).toThrow(`${hook} must be used inside <NavigationProviderRoot>`);
   });
 });

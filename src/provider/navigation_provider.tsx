@@ -1,77 +1,90 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { createStore, useStore, type Store } from '../state/store';
 
 /**
- * Whether the side panel shows its full layout or the narrow icon rail. The flag lives at the root,
- * not in the panel, so the choice outlasts the panel's closing and a visit to a content page.
+ * Whether the side panel shows its full layout or the narrow icon rail. It lives at the root, not
+ * in the panel, so the choice outlasts the panel's closing and a visit to a content page. It is
+ * made at its first lookup, the panel's first build: a run that never opens the panel makes none.
+ * Each toggle replaces it with the next one, as React state is replaced, so a component that read
+ * it renders again.
  */
-export class NavigationProvider {
-  constructor(private readonly flag: Store<boolean> = createStore(false)) {}
-
-  get isCollapsed(): boolean {
-    return this.flag.get();
-  }
-
-  /** Flips the flag, then tells every listener before returning, on every call. */
-  toggleIsCollapsed(): void {
-    this.flag.set(!this.flag.get());
-  }
-
-  /** Calls back after every toggle; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void {
-    return this.flag.subscribe(listener);
-  }
-}
-
-type Entry = { readonly flag: Store<boolean>; readonly get: () => NavigationProvider };
-
-const EntryContext = createContext<Entry | null>(null);
-EntryContext.displayName = 'NavigationProviderEntry';
-
-type RootProps = {
-  children: ReactNode;
-  /** Makes the provider at the first lookup; tests pass their own to watch it. */
-  create?: (flag: Store<boolean>) => NavigationProvider;
+export type NavigationProvider = {
+  readonly isCollapsed: boolean;
+  /** Flips the flag, from its latest value; every subscriber hears of it before this returns. */
+  readonly toggleIsCollapsed: () => void;
 };
 
-/** Holds the one NavigationProvider, made at the first lookup and let go of with the root. */
-export function NavigationProviderRoot({ children, create = defaultCreate }: RootProps) {
-  const [entry] = useState<Entry>(() => {
-    const flag = createStore(false);
-    let provider: NavigationProvider | null = null;
-    return { flag, get: () => (provider ??= create(flag)) };
-  });
-  useEffect(() => () => entry.flag.dispose(), [entry]);
-  return <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>;
+/** The one store of the provider, made at its first call. */
+type LookUp = () => Store<NavigationProvider>;
+
+const LookUpContext = createContext<LookUp | null>(null);
+LookUpContext.displayName = 'NavigationProviderContext';
+
+/** Holds the one NavigationProvider, from its first lookup until the root goes. */
+export function NavigationProviderRoot({ children }: { children: ReactNode }) {
+  const [root] = useState(createRoot);
+  useEffect(() => root.dispose, [root]);
+  return <LookUpContext.Provider value={root.lookUp}>{children}</LookUpContext.Provider>;
 }
 
-const defaultCreate = (flag: Store<boolean>) => new NavigationProvider(flag);
+function createRoot() {
+  let made: Store<NavigationProvider> | null = null;
+  return {
+    lookUp: () => (made ??= createNavigationStore()),
+    dispose: () => made?.dispose(),
+  };
+}
 
-function useEntry(hook: string): Entry {
-  const entry = useContext(EntryContext);
-  if (entry === null) {
+function createNavigationStore(): Store<NavigationProvider> {
+  const provider = (isCollapsed: boolean): NavigationProvider => ({
+    isCollapsed,
+    toggleIsCollapsed: () => store.set(provider(!store.get().isCollapsed)),
+  });
+  const store = createStore(provider(false));
+  return store;
+}
+
+function useLookUp(hook: string): LookUp {
+  const lookUp = useContext(LookUpContext);
+  if (lookUp === null) {
     throw new Error(`${hook} must be used inside <NavigationProviderRoot>`);
   }
-  return entry;
+  return lookUp;
 }
 
 /** The provider for a component that renders from it: it renders again after every toggle. */
 export function useNavigationProvider(): NavigationProvider {
-  const entry = useEntry('useNavigationProvider');
-  useStore(entry.flag);
-  return entry.get();
+  return useStore(useLookUp('useNavigationProvider')());
 }
 
 /** A getter for event handlers: reading through it never causes a render. */
 export function useNavigationProviderReader(): () => NavigationProvider {
-  return useEntry('useNavigationProviderReader').get;
+  const lookUp = useLookUp('useNavigationProviderReader');
+  return useCallback(() => lookUp().get(), [lookUp]);
 }
 
+const noSubscription = () => () => {};
+const none = () => null;
+
 /**
- * The collapse flag without making the provider, for the drawer container, which is there before
- * the panel is first built: false until the panel's toggle has flipped it.
+ * The provider from the first render in which `ready` holds, and null before, making nothing: for
+ * the drawer container, which is there long before the panel it sizes is first built.
  */
-export function useIsCollapsedIfMade(): boolean {
-  return useStore(useEntry('useIsCollapsedIfMade').flag);
+export function useNavigationProviderWhen(ready: boolean): NavigationProvider | null {
+  const lookUp = useLookUp('useNavigationProviderWhen');
+  const store = ready ? lookUp() : null;
+  return useSyncExternalStore(
+    store?.subscribe ?? noSubscription,
+    store?.get ?? none,
+    store?.get ?? none,
+  );
 }

@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
+import type { ScaledSize } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Rect } from '../platform/web_view_types';
@@ -41,4 +42,15 @@ export function layOut(element: ReactTestInstance, rect: Rect): void {
   fireEvent(element, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: rect.width, height: rect.height } },
   });
+}
+
+/**
+ * Gives every reader of the window, the app's and the libraries', this phone's window: the module
+ * object itself is patched, so a library that imported it sees the same. Call it in `beforeEach`.
+ */
+export function mockWindow(window: ScaledSize): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const reactNative: typeof import('react-native') = require('react-native');
+  jest.spyOn(reactNative, 'useWindowDimensions').mockReturnValue(window);
+  jest.spyOn(reactNative.PixelRatio, 'getFontScale').mockReturnValue(window.fontScale);
 }

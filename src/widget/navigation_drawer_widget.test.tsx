@@ -5,9 +5,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { TopBar } from '../components/top_bar';
 import { Logo } from '../components/logo';
 import { Glyphs } from '../icons/glyphs';
-import { NavigationProvider } from '../provider/navigation_provider';
 import { renderApp, stackNames } from '../test/app_harness';
 import { hardwareBack } from '../test/hardware_back';
+import { watchNavigationProvidersMade } from '../test/navigation_providers_made';
+import { mockWindow } from '../test/window_layout';
 
 // Wrapped so the tests can count how often each part of the main page renders.
 jest.mock('../components/top_bar', () => {
@@ -29,12 +30,8 @@ const STANDARD_PANEL_WIDTH = 304;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // The module object itself, so that the drawer library sees the same phone-sized window.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const reactNative: typeof import('react-native') = require('react-native');
-  jest
-    .spyOn(reactNative, 'useWindowDimensions')
-    .mockReturnValue({ width: SCREEN_WIDTH, height: 740, scale: 2, fontScale: 1 });
+  // The drawer library sees the same phone-sized window.
+  mockWindow({ width: SCREEN_WIDTH, height: 740, scale: 2, fontScale: 1 });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -73,14 +70,14 @@ const panelRenders = () =>
   jest.mocked(Logo).mock.calls.filter(([props]) => props.height === 25).length;
 
 test('the panel is not built, and the navigation state not looked up, until it first opens', async () => {
-  const read = jest.spyOn(NavigationProvider.prototype, 'isCollapsed', 'get');
+  const providersMade = watchNavigationProvidersMade();
   await renderApp({ strict: false });
   expect(screen.queryByTestId('navigation-drawer')).toBeNull();
   expect(panelRenders()).toBe(0);
-  expect(read).not.toHaveBeenCalled();
+  expect(providersMade()).toHaveLength(0);
 
   openPanel();
-  expect(read).toHaveBeenCalled();
+  expect(providersMade()).toHaveLength(1);
   expect(panelRenders()).toBe(1);
 });
 
@@ -124,6 +121,27 @@ test('collapsed: a rail a fifth of the screen wide, logo alone, rows with icons 
   expect(glyphOf(toggle())).toBe(Glyphs.arrow_forward_ios);
   // The panel stays open.
   expect(screen.getByTestId('navigation-drawer')).toBeOnTheScreen();
+});
+
+// Which page each row opens, by its global index, is selectItem's test (select_item.test.tsx).
+test('each row shows its own glyph, expanded and collapsed', async () => {
+  const glyphs = {
+    'KVN Home': Glyphs.home,
+    'KVN Tracker': Glyphs.all_inclusive,
+    'KVN Chart': Glyphs.analytics,
+    'KVN Shill': Glyphs.ads_click,
+    'KVN Burn': Glyphs.adb_sharp,
+    'KVN Blog': Glyphs.sensor_door_outlined,
+    'KVN Wallet': Glyphs.view_in_ar_outlined,
+  };
+  const shown = () =>
+    Object.fromEntries(Object.keys(glyphs).map((title) => [title, glyphOf(row(title))]));
+  await renderApp();
+  openPanel();
+  expect(shown()).toEqual(glyphs);
+
+  fireEvent.press(toggle());
+  expect(shown()).toEqual(glyphs);
 });
 
 test('two toggles end expanded, rendering the panel twice and the top bar and body never', async () => {

@@ -165,7 +165,7 @@ function MenuRow({ item, isCollapsed, isFirst, onPress }: MenuRowProps) {
       <View style={[styles.rowLine, isCollapsed && styles.rowLineCollapsed]}>
         <Glyph name={item.icon} color={MaterialColors.white} />
         {isCollapsed ? null : (
-          <Text selectable={false} numberOfLines={1} style={styles.label}>
+          <Text selectable={false} style={styles.label}>
             {item.title}
           </Text>
         )}
@@ -207,10 +207,13 @@ const styles = StyleSheet.create({
     backgroundColor: MaterialColors.white12,
     paddingBottom: P.headerSpacing,
   },
+  // Where the name does not fit beside the logo (large text, a narrow screen), it goes below it.
   headerExpanded: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingLeft: P.headerLogoGap,
+    paddingRight: P.headerLogoGap,
     gap: P.headerNameGap,
   },
   headerCollapsed: {
@@ -226,19 +229,27 @@ const styles = StyleSheet.create({
   dividerBand: { height: P.dividerBand, justifyContent: 'center' },
   divider: { backgroundColor: MaterialColors.white70 },
   rowGap: { marginTop: P.rowGap },
-  row: { paddingVertical: P.rowInsetY, paddingRight: P.rowInsetEnd },
+  row: {
+    minHeight: Sizes.minTouchTarget,
+    paddingVertical: P.rowInsetY,
+    paddingRight: P.rowInsetEnd,
+  },
   rowCollapsed: { paddingLeft: 0, paddingRight: 0 },
+  // Where the title does not fit beside the icon (large text, a narrow screen), it goes below it,
+  // and wraps there if it must: a row grows with its text and never cuts it.
   rowLine: {
     width: '100%',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    // A gap, not a margin: a title that has gone below the icon lines up with it.
+    columnGap: P.rowTitleGap,
     marginVertical: P.rowLineMarginY,
   },
   rowLineCollapsed: { justifyContent: 'center' },
   label: {
     flexShrink: 1,
     flexGrow: 1,
-    marginLeft: P.rowTitleGap,
     ...appTheme.fonts.default,
     textAlign: 'left',
     color: MaterialColors.white,

@@ -10,7 +10,10 @@ import { holdLookups } from '../test/resolver_answers';
 import { selectItem, type PageStack } from './select_item';
 
 jest.mock('../platform/name_resolver', () => ({ lookup: jest.fn() }));
-jest.mock('../platform/random_source', () => ({ platformRandomUint32: jest.fn(() => 0) }));
+jest.mock('../platform/random_source', () => ({
+  ...jest.requireActual<typeof import('../platform/random_source')>('../platform/random_source'),
+  platformRandomUint32: jest.fn(() => 0),
+}));
 
 let lookups: ReturnType<typeof holdLookups>;
 let logged: jest.SpyInstance;
