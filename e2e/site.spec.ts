@@ -128,6 +128,39 @@ test('a site that never answers gives way to Reload within 30 s, and Reload asks
   await expect(progressBar(page)).toBeVisible();
 });
 
+test('connection lost while the site shows: "No connection" along the foot of the site, gone once it is back', async ({
+  page,
+  network,
+}) => {
+  await serveHome(page, {});
+  await openHome(page, network);
+  const frame = page.frameLocator(`[data-testid="${TestIds.webView}"]`);
+  await expect(frame.getByRole('heading', { name: SITE_HOSTS.home })).toBeVisible();
+  const resolverRequests = network.resolverRequests;
+  const notice = page.getByRole('status').filter({ hasText: Texts.noConnection });
+
+  await page.context().setOffline(true);
+
+  await expect(notice).toBeVisible();
+  const areaBox = await settledBox(area(page), () => undefined);
+  await settledBox(notice, (box) => {
+    expect(box.x).toBe(areaBox.x);
+    expect(box.width).toBe(areaBox.width);
+    expect(box.y + box.height).toBeCloseTo(areaBox.y + areaBox.height, 0);
+    expect(box.height).toBeLessThanOrEqual(40);
+  });
+  await page.screenshot({ path: screenshotPath('site-no-connection') });
+  // The site stays as it is, and nothing is asked of the network.
+  await expect(frame.getByRole('heading', { name: SITE_HOSTS.home })).toBeVisible();
+  await expect(site(page)).toHaveCount(1);
+
+  await page.context().setOffline(false);
+
+  await expect(notice).toHaveCount(0);
+  await expect(frame.getByRole('heading', { name: SITE_HOSTS.home })).toBeVisible();
+  expect(network.resolverRequests).toBe(resolverRequests);
+});
+
 test('the frame is granted exactly what the site may do, and nothing else', async ({
   page,
   network,

@@ -11,6 +11,7 @@ import type {
 import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
 import { LoadProgressBar } from '../components/load_progress_bar';
+import { NoConnectionNotice } from '../components/no_connection_notice';
 import { SiteFailureView } from '../components/site_failure_view';
 import { frameOf } from './request_frame';
 import { decideLoad, type LoadDecision } from './site_policy';
@@ -51,6 +52,7 @@ export function WebViewHost() {
           }}
         >
           <SiteView key={open.id} open={open} />
+          <NoConnectionNotice />
         </View>
       )}
     </View>

@@ -89,3 +89,28 @@ describe('a site that never answers', () => {
     expect(failureShown()).toBe(true);
   });
 });
+
+describe('the connection', () => {
+  const notice = () => document.querySelector('[role="status"]');
+  const goes = (online: boolean) =>
+    act(() => {
+      jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+    });
+
+  test('lost while a site shows: "No connection" along its bottom edge, gone once it is back', () => {
+    act(() => frames()[0]?.dispatchEvent(new Event('load')));
+    const frame = frames()[0];
+    expect(notice()?.textContent).toBe('');
+
+    goes(false);
+    expect(notice()?.textContent).toBe('No connection');
+    expect(notice()?.getAttribute('aria-live')).toBe('polite');
+    // The site is left as it is: the same frame, at the same address.
+    expect(frames()).toEqual([frame]);
+
+    goes(true);
+    expect(notice()?.textContent).toBe('');
+    expect(frames()).toEqual([frame]);
+  });
+});

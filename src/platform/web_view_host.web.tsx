@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
 import { LoadProgressBar } from '../components/load_progress_bar';
+import { NoConnectionNotice } from '../components/no_connection_notice';
 import { SiteFailureView } from '../components/site_failure_view';
 import { useSiteLoadLimit } from './use_site_load_limit';
 import { useOpenWebView, webView } from './web_view_controller';
@@ -73,6 +74,7 @@ export function WebViewHost() {
   return (
     <div style={layer}>
       <SiteFrame key={open.id} open={open} />
+      <NoConnectionNotice />
     </div>
   );
 }
