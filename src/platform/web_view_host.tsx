@@ -122,6 +122,7 @@ function SiteView({ open }: { open: OpenWebView }) {
   const fail = () => {
     canGoBack.current = false;
     setStatus({ kind: 'failed' });
+    webView.siteLoaded(open.id);
   };
   // A site that never answers would keep the bar running over a blank area for good.
   useSiteLoadLimit(!arrived && status.kind !== 'failed', load.key, fail);

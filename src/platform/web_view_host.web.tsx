@@ -91,7 +91,10 @@ type Phase = 'loading' | 'loaded' | 'failed';
 function SiteFrame({ open }: { open: OpenWebView }) {
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<Phase>('loading');
-  useSiteLoadLimit(phase === 'loading', attempt, () => setPhase('failed'));
+  useSiteLoadLimit(phase === 'loading', attempt, () => {
+    setPhase('failed');
+    webView.siteLoaded(open.id);
+  });
 
   if (phase === 'failed') {
     return (
