@@ -2,8 +2,17 @@ import type { Page, Route } from '@playwright/test';
 
 import { SITE_HOSTS } from '../src/config/hosts';
 import { TestIds } from '../src/constants/test_ids';
+import { Durations } from '../src/constants/durations';
 import { Texts } from '../src/constants/texts';
-import { expect, menuButtonOf, openMainPage, settledBox, test, type FakeNetwork } from './fixtures';
+import {
+  expect,
+  menuButtonOf,
+  openMainPage,
+  screenshotPath,
+  settledBox,
+  test,
+  type FakeNetwork,
+} from './fixtures';
 import { sitePage } from './support/fake_network.mjs';
 
 const HOME = `https://${SITE_HOSTS.home}/`;
@@ -80,6 +89,76 @@ test('a slow site shows the load progress bar along the top of the area until th
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByLabel(Texts.loadingSite)).toHaveCount(0);
   expect(Date.now() - asked[0]!).toBeGreaterThanOrEqual(SITE_DELAY_MS);
+});
+
+test('a site that never answers gives way to Reload within 30 s, and Reload asks for it again', async ({
+  page,
+  network,
+}) => {
+  const asked: string[] = [];
+  // Held for good: the request is never answered, nor failed.
+  await page.route(
+    (url) => url.href.startsWith(HOME),
+    (route: Route) => void asked.push(route.request().url()),
+  );
+  await openHome(page, network);
+  await expect(progressBar(page)).toBeVisible();
+
+  await page.clock.runFor(Durations.siteLoadLimitMs - 1000);
+  await expect(site(page)).toHaveCount(1);
+  await page.clock.runFor(1000);
+
+  const reload = page.getByRole('button', { name: Texts.reload });
+  await expect(reload).toBeVisible();
+  await expect(page.getByText(Texts.siteFailed)).toBeVisible();
+  await expect(site(page)).toHaveCount(0);
+  await expect(progressBar(page)).toHaveCount(0);
+  // The failure view takes the whole area, as the site did.
+  const areaBox = await settledBox(area(page), () => undefined);
+  await settledBox(page.getByTestId(TestIds.siteFailure), (box) => expect(box).toEqual(areaBox));
+  await page.screenshot({ path: screenshotPath('site-never-answers') });
+  expect(asked).toHaveLength(1);
+
+  await reload.click();
+
+  await expect(site(page)).toHaveCount(1);
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked[1]).toBe(asked[0]);
+  await expect(site(page)).toHaveAttribute('src', asked[0]!);
+  await expect(progressBar(page)).toBeVisible();
+});
+
+test('connection lost while the site shows: "No connection" along the foot of the site, gone once it is back', async ({
+  page,
+  network,
+}) => {
+  await serveHome(page, {});
+  await openHome(page, network);
+  const frame = page.frameLocator(`[data-testid="${TestIds.webView}"]`);
+  await expect(frame.getByRole('heading', { name: SITE_HOSTS.home })).toBeVisible();
+  const resolverRequests = network.resolverRequests;
+  const notice = page.getByRole('status').filter({ hasText: Texts.noConnection });
+
+  await page.context().setOffline(true);
+
+  await expect(notice).toBeVisible();
+  const areaBox = await settledBox(area(page), () => undefined);
+  await settledBox(notice, (box) => {
+    expect(box.x).toBe(areaBox.x);
+    expect(box.width).toBe(areaBox.width);
+    expect(box.y + box.height).toBeCloseTo(areaBox.y + areaBox.height, 0);
+    expect(box.height).toBeLessThanOrEqual(40);
+  });
+  await page.screenshot({ path: screenshotPath('site-no-connection') });
+  // The site stays as it is, and nothing is asked of the network.
+  await expect(frame.getByRole('heading', { name: SITE_HOSTS.home })).toBeVisible();
+  await expect(site(page)).toHaveCount(1);
+
+  await page.context().setOffline(false);
+
+  await expect(notice).toHaveCount(0);
+  await expect(frame.getByRole('heading', { name: SITE_HOSTS.home })).toBeVisible();
+  expect(network.resolverRequests).toBe(resolverRequests);
 });
 
 test('the frame is granted exactly what the site may do, and nothing else', async ({

@@ -15,5 +15,8 @@ export const MaterialColors = {
   black: '#000000',
 } as const;
 
+/** The fill of a notice over a site: Material's dark surface of a snackbar. */
+export const NOTICE_FILL = '#323232';
+
 /** The side panel's opaque dark blue-grey fill (0xFF1A2F45). */
 export const PANEL_FILL = '#1A2F45';

@@ -14,6 +14,11 @@ export const Durations = {
   /** A second loss of the web view's process this soon after the first means the site cannot be shown. */
   webViewProcessLossWindowMs: 10_000,
   /**
+   * How long a site's main document may take to load, from the moment it was asked for, before the
+   * area gives up on it and offers Reload: past this, a person has long stopped waiting.
+   */
+  siteLoadLimitMs: 30_000,
+  /**
    * How long the web build waits for one DNS-over-HTTPS query, its answer included. A system
    * resolver gives up by itself; a fetch does not, and a stalled one holds a connection for good.
    */

@@ -11,4 +11,5 @@ export const TestIds = {
   webViewLayer: 'web-view-layer',
   loadProgress: 'load-progress',
   siteFailure: 'site-failure',
+  noConnection: 'no-connection',
 } as const;

@@ -14,4 +14,6 @@ export const Texts = {
   loadingSite: 'Loading site',
   siteFailed: 'This site could not be loaded',
   reload: 'Reload',
+  /** Said over a site while the device has no network. */
+  noConnection: 'No connection',
 } as const;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SITE_HOSTS } from '../config/hosts';
+import { Durations } from '../constants/durations';
 import { lookup } from '../platform/name_resolver';
 import { webView } from '../platform/web_view_controller';
 import { CONTENT_WEB_VIEW_SETTINGS } from '../platform/web_view_settings';
@@ -97,6 +98,18 @@ describe('opening', () => {
 
     fireEvent(screen.getByTestId('web-view'), 'loadEnd', { nativeEvent: { url: homeAddress() } });
     expect(spinner()).toHaveProp('animating', false);
+  });
+
+  test('the spinner stops too when the failure view covers it in place of a site that never loads', async () => {
+    await openHomePage();
+
+    wait(Durations.siteLoadLimitMs);
+
+    expect(screen.getByText('This site could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByTestId('web-view-area-spinner', { includeHiddenElements: true })).toHaveProp(
+      'animating',
+      false,
+    );
   });
 });
 

@@ -4,8 +4,8 @@ import type { OpenWebView, Rect, WebViewSettings } from './web_view_types';
 // What the host shows: the one open web view, or none. Every open replaces what was there, so there
 // is never a second one.
 const shown = createStore<OpenWebView | null>(null);
-// The opening shown now, once its site has finished its first load: it covers its area from then
-// on. Every open and close starts it over.
+// The opening shown now, once its site has finished its first load, or the failure view has taken
+// its place: either covers its area from then on. Every open and close starts it over.
 const loadedOpening = createStore<number | null>(null);
 // The back presses the host reports once the site has no history left; only the change matters.
 const backPresses = createStore(0);
@@ -54,7 +54,10 @@ export const webView = {
   /** Calls the listener at every back event until the returned unsubscribe is called. */
   onBack: (listener: () => void): (() => void) => backPresses.subscribe(listener),
 
-  /** Raised by the host when the site of opening `id` has finished its first load. */
+  /**
+   * Raised by the host when the site of opening `id` has finished its first load, or when the
+   * failure view shows in its place.
+   */
   siteLoaded(id: number): void {
     if (isShown(id)) {
       loadedOpening.set(id);

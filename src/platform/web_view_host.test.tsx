@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Platform, StyleSheet, type NativeSyntheticEvent } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
-  ShouldStartLoadRequest,
   WebViewNavigation,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -11,6 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { SITE_HOSTS, TOKEN_DOMAIN } from '../config/hosts';
 import { hardwareBack } from '../test/hardware_back';
 import { handles } from '../test/recording_web_view';
+import { loadRequest as request, webViewEvent as event } from '../test/web_view_events';
 import { layOut } from '../test/window_layout';
 import { webView } from './web_view_controller';
 import { WebViewHost } from './web_view_host';
@@ -49,22 +49,6 @@ function placement(): ReactTestInstance | null {
     node = node.parent;
   }
   return null;
-}
-
-/** A web view event as the host reads it: its nativeEvent alone. */
-const event = <T,>(nativeEvent: T) => ({ nativeEvent }) as unknown as NativeSyntheticEvent<T>;
-
-function request(url: string, isTopFrame = true): ShouldStartLoadRequest {
-  return {
-    url,
-    loading: true,
-    title: '',
-    canGoBack: false,
-    canGoForward: false,
-    lockIdentifier: 1,
-    navigationType: 'click',
-    isTopFrame,
-  };
 }
 
 describe('WebViewHost', () => {

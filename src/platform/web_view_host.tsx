@@ -11,9 +11,11 @@ import type {
 import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
 import { LoadProgressBar } from '../components/load_progress_bar';
+import { NoConnectionNotice } from '../components/no_connection_notice';
 import { SiteFailureView } from '../components/site_failure_view';
 import { frameOf } from './request_frame';
-import { decideLoad } from './site_policy';
+import { decideLoad, type LoadDecision } from './site_policy';
+import { useSiteLoadLimit } from './use_site_load_limit';
 import { useOpenWebView, webView } from './web_view_controller';
 import type { OpenWebView } from './web_view_types';
 
@@ -50,6 +52,7 @@ export function WebViewHost() {
           }}
         >
           <SiteView key={open.id} open={open} />
+          <NoConnectionNotice />
         </View>
       )}
     </View>
@@ -66,6 +69,8 @@ const openOutside = (url: string) => {
 const WEB_ADDRESS = /^https?:/i;
 
 const withoutFragment = (url: string) => url.split('#', 1)[0];
+
+const leavesForOutside = (decision: LoadDecision) => decision === 'browser' || decision === 'os';
 
 type Status =
   | { readonly kind: 'loading'; readonly progress: number }
@@ -86,8 +91,13 @@ function SiteView({ open }: { open: OpenWebView }) {
   // any other address is a sub-resource's (an image, a script), which the site may well survive.
   const mainDocument = useRef(open.url);
   const lastProcessLoss = useRef<number | null>(null);
+  // The address last sent out of the app, and whether the decision or a started load sent it: a
+  // load that got past the decision reaches both, and is sent out once.
+  const sentOut = useRef<{ url: string; byDecision: boolean } | null>(null);
   const [load, setLoad] = useState({ key: 0, url: open.url });
   const [status, setStatus] = useState<Status>(LOADING);
+  // Whether the document this web view was made to load has finished loading (or failing) once.
+  const [arrived, setArrived] = useState(false);
   const { settings } = open;
 
   // Back goes through the site's own history first; only with none left is it the page's.
@@ -107,10 +117,44 @@ function SiteView({ open }: { open: OpenWebView }) {
     canGoBack.current = false;
     setLoad((was) => ({ key: was.key + 1, url: mainDocument.current }));
     setStatus(LOADING);
+    setArrived(false);
   };
   const fail = () => {
     canGoBack.current = false;
     setStatus({ kind: 'failed' });
+    webView.siteLoaded(open.id);
+  };
+  // A site that never answers would keep the bar running over a blank area for good.
+  useSiteLoadLimit(!arrived && status.kind !== 'failed', load.key, fail);
+
+  const sendOut = (url: string, byDecision: boolean) => {
+    const was = sentOut.current;
+    sentOut.current = { url, byDecision };
+    if (was !== null && was.url === url && was.byDecision !== byDecision) {
+      sentOut.current = null;
+      return;
+    }
+    openOutside(url);
+  };
+  // Android lets a load through unasked when JavaScript has not answered its question within
+  // 250 ms (react-native-webview's SHOULD_OVERRIDE_URL_LOADING_TIMEOUT), and it never asks about a
+  // form's POST. So every top document that starts is checked again. One that is not the token's
+  // is stopped and sent where the decision sends it; it has already replaced the site's document,
+  // so the site's last own document is loaded again, in a fresh web view, and nothing of the
+  // foreign page stays under the app's bar.
+  const startedTopDocument = (url: string) => {
+    const decision = decideLoad(url, 'top', settings.appSchemeLinks);
+    if (decision === 'load') {
+      mainDocument.current = url;
+      sentOut.current = null;
+      setStatus(LOADING);
+      return;
+    }
+    ref.current?.stopLoading();
+    if (leavesForOutside(decision)) {
+      sendOut(url, false);
+    }
+    loadAgain();
   };
   // A web view process can be lost to memory pressure now and then; lost again soon after, the site
   // itself is what takes it down, and loading it a third time would only loop.
@@ -178,15 +222,14 @@ function SiteView({ open }: { open: OpenWebView }) {
           const decision = decideLoad(request.url, frame, settings.appSchemeLinks);
           if (decision === 'load' && frame === 'top') {
             mainDocument.current = request.url;
-          } else if (decision === 'browser' || decision === 'os') {
-            openOutside(request.url);
+          } else if (leavesForOutside(decision)) {
+            sendOut(request.url, true);
           }
           return decision === 'load';
         }}
-        onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
-          mainDocument.current = nativeEvent.url;
-          setStatus(LOADING);
-        }}
+        onLoadStart={({ nativeEvent }: WebViewNavigationEvent) =>
+          startedTopDocument(nativeEvent.url)
+        }
         onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => {
           // Progress after the end (a late report) never brings the bar back.
           setStatus((was) =>
@@ -195,6 +238,7 @@ function SiteView({ open }: { open: OpenWebView }) {
         }}
         onLoadEnd={() => {
           setStatus((was) => (was.kind === 'loading' ? { kind: 'shown' } : was));
+          setArrived(true);
           webView.siteLoaded(open.id);
         }}
         onError={fail}

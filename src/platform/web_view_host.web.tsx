@@ -3,6 +3,9 @@ import { useState, type CSSProperties } from 'react';
 import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
 import { LoadProgressBar } from '../components/load_progress_bar';
+import { NoConnectionNotice } from '../components/no_connection_notice';
+import { SiteFailureView } from '../components/site_failure_view';
+import { useSiteLoadLimit } from './use_site_load_limit';
 import { useOpenWebView, webView } from './web_view_controller';
 import type { OpenWebView, WebViewSettings } from './web_view_types';
 
@@ -57,24 +60,56 @@ export function WebViewHost() {
     return null;
   }
   const { left, top, width, height } = open.rect;
-  const layer: CSSProperties = { position: 'fixed', left, top, width, height, zIndex: 1 };
+  // A column, so that what takes the frame's place fills the layer as the frame does.
+  const layer: CSSProperties = {
+    position: 'fixed',
+    left,
+    top,
+    width,
+    height,
+    zIndex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+  };
   return (
     <div style={layer}>
       <SiteFrame key={open.id} open={open} />
+      <NoConnectionNotice />
     </div>
   );
 }
 
+type Phase = 'loading' | 'loaded' | 'failed';
+
 /**
  * A frame reports no progress, so the bar is indeterminate until the frame's load event. A frame of
  * another origin reports no failure either: a site that does not load fires the same event with
- * the browser's error page inside, out of the app's reach.
+ * the browser's error page inside, out of the app's reach. What the app does see is a load event
+ * that never comes, from a site that never answers; past the limit the frame makes way for the
+ * failure view, and Reload asks for the address again in a fresh frame.
  */
 function SiteFrame({ open }: { open: OpenWebView }) {
-  const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [phase, setPhase] = useState<Phase>('loading');
+  useSiteLoadLimit(phase === 'loading', attempt, () => {
+    setPhase('failed');
+    webView.siteLoaded(open.id);
+  });
+
+  if (phase === 'failed') {
+    return (
+      <SiteFailureView
+        onReload={() => {
+          setAttempt((was) => was + 1);
+          setPhase('loading');
+        }}
+      />
+    );
+  }
   return (
     <>
       <iframe
+        key={attempt}
         data-testid={TestIds.webView}
         title={open.title}
         src={open.url}
@@ -82,12 +117,12 @@ function SiteFrame({ open }: { open: OpenWebView }) {
         allow={allowFor(open.settings)}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={() => {
-          setLoaded(true);
+          setPhase('loaded');
           webView.siteLoaded(open.id);
         }}
         style={frameStyle}
       />
-      {loaded ? null : <LoadProgressBar />}
+      {phase === 'loading' ? <LoadProgressBar /> : null}
     </>
   );
 }

@@ -5,10 +5,11 @@ import { View, type ViewProps } from 'react-native';
 
 export type FakeWebViewHandle = {
   goBack: jest.Mock;
+  stopLoading: jest.Mock;
 };
 
 export const WebView = forwardRef(function WebView(props: ViewProps, ref: Ref<FakeWebViewHandle>) {
-  useImperativeHandle(ref, () => ({ goBack: jest.fn() }), []);
+  useImperativeHandle(ref, () => ({ goBack: jest.fn(), stopLoading: jest.fn() }), []);
   return <View testID="native-web-view" {...props} />;
 });
 
