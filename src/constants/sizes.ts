@@ -5,6 +5,8 @@ export const Sizes = {
   minTouchTarget: 48,
   /** A text button's label insets and its busy spinner, as Paper draws its own. */
   textButton: { labelInsetX: 12, busyLabelInsetX: 16, labelInsetY: 9, spinner: 18 },
+  /** The splash's line under the logo while the rest of the app has not arrived. */
+  splashMessage: { gap: 24, insetX: 24, fontSize: 16, lineHeight: 24 },
   /** The standard top bar height. */
   topBar: 56,
   /** Paper's inset of the top bar's actions from its ends, and its icon button's corner radius. */
