@@ -7,6 +7,8 @@ export const Sizes = {
   textButton: { labelInsetX: 12, busyLabelInsetX: 16, labelInsetY: 9, spinner: 18 },
   /** The splash's line under the logo while the rest of the app has not arrived. */
   splashMessage: { gap: 24, insetX: 24, fontSize: 16, lineHeight: 24 },
+  /** The notice shown instead of the app inside another site's frame. */
+  framedNotice: { inset: 24, gap: 16, fontSize: 16, lineHeight: 24 },
   /** The standard top bar height. */
   topBar: 56,
   /** Paper's inset of the top bar's actions from its ends, and its icon button's corner radius. */

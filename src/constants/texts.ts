@@ -14,4 +14,7 @@ export const Texts = {
   loadingSite: 'Loading site',
   siteFailed: 'This site could not be loaded',
   reload: 'Reload',
+  /** Shown instead of the app when a page of another site holds it in a frame. */
+  framed: 'Korvani does not run inside another site.',
+  openInOwnTab: 'Open Korvani in its own tab',
 } as const;
