@@ -58,3 +58,25 @@ test('a first visit that loses the rest of the app three times says so on the sp
   expect(requests).toBe(4);
   await expect(line).toHaveCount(0);
 });
+
+test('back online, the rest of the app is asked for at once, without waiting out the pause', async ({
+  page,
+}) => {
+  let requests = 0;
+  await page.route(SHELL_CHUNK, (route: Route) => {
+    requests += 1;
+    return requests === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  // Stopped time: no pause of the loader, nor the splash's, ends unless the test runs the clock.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto('/');
+  await expect.poll(() => requests).toBe(1);
+
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect.poll(() => requests).toBe(2);
+  await page.clock.runFor(Durations.splashMs);
+  await expect(menuButtonOf(page)).toBeVisible();
+  expect(requests).toBe(2);
+});
