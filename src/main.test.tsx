@@ -3,11 +3,13 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
+import { checkFrame } from './platform/foreign_frame';
 import { allowOrientations } from './platform/orientation';
 import { deferred } from './test/deferred';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/orientation', () => ({ allowOrientations: jest.fn() }));
+jest.mock('./platform/foreign_frame', () => ({ checkFrame: jest.fn() }));
 
 function rootComponent(): ComponentType {
   const calls = jest.mocked(registerRootComponent).mock.calls;
@@ -18,6 +20,8 @@ function rootComponent(): ComponentType {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(registerRootComponent).mockClear();
+  jest.mocked(allowOrientations).mockReset();
+  jest.mocked(checkFrame).mockReturnValue({ framed: false });
 });
 
 afterEach(() => {
@@ -58,4 +62,23 @@ test('a refused orientation request shows no screen and fails start-up with its 
   });
   act(() => jest.advanceTimersByTime(10_000));
   expect(screen.toJSON()).toBeNull();
+});
+
+test('held in a frame by another site, the app shows only a link to itself in its own tab, and starts nothing', async () => {
+  const ownAddress = 'https://app.korvani.example/wallet';
+  jest.mocked(checkFrame).mockReturnValue({ framed: true, ownAddress });
+
+  await main();
+  const Root = rootComponent();
+  render(<Root />);
+  act(() => jest.advanceTimersByTime(60_000));
+
+  expect(screen.getByText('Korvani does not run inside another site.')).toBeOnTheScreen();
+  const link = screen.getByRole('link', { name: 'Open Korvani in its own tab' });
+  expect(link).toBeOnTheScreen();
+  // Nothing of the app: no splash, no logo, no control but the link, and no orientation request.
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(screen.queryByRole('image', { name: 'Korvani logo' })).toBeNull();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  expect(allowOrientations).not.toHaveBeenCalled();
 });

@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { StrictMode } from 'react';
 
+import { FramedNotice } from './framed_notice';
 import { MyApp } from './my_app';
+import { checkFrame } from './platform/foreign_frame';
 import { allowOrientations } from './platform/orientation';
 import { PORTRAIT_ORIENTATIONS } from './platform/orientation_types';
 import { createStore, useStore } from './state/store';
@@ -9,9 +11,17 @@ import { createStore, useStore } from './state/store';
 /**
  * The entry: binds the app to the platform, asks for portrait only and waits for the answer before
  * any screen shows. A refused request ends start-up here; the rejection is left to the platform's
- * report of unhandled errors, and no screen of the app is ever shown.
+ * report of unhandled errors, and no screen of the app is ever shown. Held in a frame by another
+ * site, the app starts nothing of its own and shows only the way out of the frame.
  */
 export async function main(): Promise<void> {
+  const frame = checkFrame();
+  if (frame.framed) {
+    registerRootComponent(function FramedRoot() {
+      return <FramedNotice ownAddress={frame.ownAddress} />;
+    });
+    return;
+  }
   const running = createStore(false);
   // The platform needs a root component from the first moment; it shows nothing until start-up says so.
   registerRootComponent(function StartGate() {

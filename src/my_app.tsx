@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,7 +14,8 @@ import { useStore } from './state/store';
  * The application root. The shared navigation state stands outermost, above every screen. The
  * splash screen shows until its eight seconds are over and the rest of the app (loaded meanwhile)
  * is there; then the screen stack takes its place with the main page as its only screen, so
- * going back from the main page leaves the app and the splash never returns.
+ * going back from the main page leaves the app and the splash never returns. A splash that has to
+ * wait longer for that part (a poor first connection on the web) says why while it keeps asking.
  */
 export function MyApp() {
   const [clock] = useState(() => createSplashClock());
@@ -25,19 +26,16 @@ export function MyApp() {
   }, [clock]);
   const elapsed = useStore(clock.elapsed);
   const shell = useShell();
-  // A part that has not arrived by the end of the splash (a dropped connection on the web) is
-  // asked for once more.
-  useEffect(() => {
-    if (elapsed && shell === null) {
-      void loadShell();
-    }
-  }, [elapsed, shell]);
 
   return (
     <NavigationProviderRoot>
       <SafeAreaProvider>
         <View style={styles.root}>
-          {elapsed && shell !== null ? <shell.AppShell /> : <SplashScreen />}
+          {elapsed && shell !== null ? (
+            <shell.AppShell />
+          ) : (
+            <SplashScreen waitingForConnection={elapsed} />
+          )}
         </View>
         <StatusBar style="light" />
       </SafeAreaProvider>

@@ -1,6 +1,13 @@
 /** Splash screen duration, the quiet period before the web view follows its area, and time limits. */
 export const Durations = {
   splashMs: 8000,
+  /**
+   * The pauses before the rest of the app (a chunk of its own on the web) is asked for again after
+   * each failure to arrive: growing, so a dead connection is not hammered, and after the last one
+   * the same pause for good, so a connection that comes back is noticed within it.
+   */
+  shellRetryPausesMs: [1000, 2000, 4000, 8000],
+  shellRetryEveryMs: 15_000,
   webViewResizeQuietMs: 250,
   /**
    * How long after a content page unmounts a tap on the main page is taken for the page's: the second

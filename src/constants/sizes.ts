@@ -5,6 +5,10 @@ export const Sizes = {
   minTouchTarget: 48,
   /** A text button's label insets and its busy spinner, as Paper draws its own. */
   textButton: { labelInsetX: 12, busyLabelInsetX: 16, labelInsetY: 9, spinner: 18 },
+  /** The splash's line under the logo while the rest of the app has not arrived. */
+  splashMessage: { gap: 24, insetX: 24, fontSize: 16, lineHeight: 24 },
+  /** The notice shown instead of the app inside another site's frame. */
+  framedNotice: { inset: 24, gap: 16, fontSize: 16, lineHeight: 24 },
   /** The standard top bar height, the least it has: a wrapped title makes it taller. */
   topBar: 56,
   /** Space above and below the top bar's title, for when it wraps and fills the bar's height. */

@@ -16,4 +16,7 @@ export const Texts = {
   reload: 'Reload',
   /** Said over a site while the device has no network. */
   noConnection: 'No connection',
+  /** Shown instead of the app when a page of another site holds it in a frame. */
+  framed: 'Korvani does not run inside another site.',
+  openInOwnTab: 'Open Korvani in its own tab',
 } as const;

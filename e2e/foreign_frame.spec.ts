@@ -1,0 +1,64 @@
+import { Durations } from '../src/constants/durations';
+import { expect, logoOf, screenshotPath, test } from './fixtures';
+import { servePage, servePlain, type LoopbackServer } from './support/plain_server';
+
+// The export under test, as playwright.config.ts picks it.
+const DIST = process.env.E2E_DIST ?? 'dist';
+
+test.use({ serviceWorkers: 'block' });
+
+let app: LoopbackServer;
+let stranger: LoopbackServer;
+
+test.beforeAll(async () => {
+  app = await servePlain(DIST);
+  // Another origin (another port) that frames the app over the whole of its own page.
+  stranger = await servePage(
+    '<!doctype html><html lang="en"><title>Stranger</title>' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<body style="margin:0;background:#e8f5e9">' +
+      `<iframe title="Korvani" src="${app.origin}/" style="border:0;width:100vw;height:100vh"></iframe>` +
+      '</body></html>',
+  );
+});
+
+test.afterAll(async () => {
+  await Promise.all([app.close(), stranger.close()]);
+});
+
+test('framed by a page of another origin, on a host that sends no header, the app shows only a link that opens it in its own tab', async ({
+  page,
+}) => {
+  const shellRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/app_shell-')) shellRequests.push(request.url());
+  });
+  await page.clock.install();
+  await page.goto(stranger.origin);
+
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('Korvani does not run inside another site.')).toBeVisible();
+  const link = frame.getByRole('link', { name: 'Open Korvani in its own tab' });
+  await expect(link).toBeVisible();
+  await expect(link).toHaveAttribute('href', `${app.origin}/`);
+  await expect(link).toHaveAttribute('target', '_blank');
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  // The page's launch logo is gone, so nothing lies over the notice.
+  await expect(frame.locator('#launch-logo')).toHaveCount(0);
+  await page.screenshot({ path: screenshotPath('framed-notice') });
+
+  // Past the splash's time, still nothing of the app: no logo, no button, not even its next part.
+  await page.clock.runFor(Durations.splashMs + 1000);
+  await expect(frame.getByRole('link')).toHaveCount(1);
+  await expect(frame.getByRole('button')).toHaveCount(0);
+  await expect(frame.getByRole('img', { name: 'Korvani logo' })).toHaveCount(0);
+  await expect(frame.getByTestId('splash-screen')).toHaveCount(0);
+  expect(shellRequests).toEqual([]);
+
+  // The link opens the app at its own address, where it runs as ever.
+  const [own] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+  await own.waitForURL(`${app.origin}/`);
+  await expect(logoOf(own)).toBeVisible();
+  await expect(own.getByTestId('splash-screen')).toBeVisible();
+  await expect(own.getByText('Korvani does not run inside another site.')).toHaveCount(0);
+});
