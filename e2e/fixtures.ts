@@ -82,14 +82,15 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use) => {
       const seen: Error[] = [];
       const allowed: ((error: Error) => boolean)[] = [];
-      const consoleErrors: string[] = [];
+      const consoleComplaints: string[] = [];
       page.on('pageerror', (error) => seen.push(error));
       page.on('console', (message) => {
+        const kind = message.type();
         if (
-          message.type() === 'error' &&
-          !isNetworkFailure(message.text(), message.location().url)
+          (kind === 'error' && !isNetworkFailure(message.text(), message.location().url)) ||
+          kind === 'warning'
         ) {
-          consoleErrors.push(message.text());
+          consoleComplaints.push(`${kind}: ${message.text()}`);
         }
       });
       await use({ allow: (kind) => allowed.push(kind), seen });
@@ -98,7 +99,7 @@ export const test = base.extend<Fixtures>({
         unexpected.map((error) => `${error.name}: ${error.message}`),
         'uncaught page errors',
       ).toEqual([]);
-      expect(consoleErrors, 'console errors').toEqual([]);
+      expect(consoleComplaints, 'console errors and warnings').toEqual([]);
     },
     { auto: true },
   ],
