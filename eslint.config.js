@@ -13,6 +13,8 @@ module.exports = defineConfig([
       'playwright-report/**',
       'bench/results/**',
       'bench/reference/dist/**',
+      // JSON, though eslint-config-expo's `*.web.*` pattern would read tsconfig.web.json as code.
+      'tsconfig.*.json',
     ],
   },
   {
