@@ -17,8 +17,8 @@ module.exports = defineConfig([
       'playwright-report/**',
       'bench/results/**',
       'bench/reference/dist/**',
-      // Expo's web-only settings match any `*.web.*` name, this JSON file too.
-      'tsconfig.web.json',
+      // JSON, though eslint-config-expo's `*.web.*` pattern would read tsconfig.web.json as code.
+      'tsconfig.*.json',
     ],
   },
   {

@@ -85,14 +85,17 @@ export const test = base.extend<Fixtures>({
       const seen: Error[] = [];
       const allowed: ((error: Error) => boolean)[] = [];
       const allowedConsole: ((message: string) => boolean)[] = [];
-      const consoleErrors: string[] = [];
+      const consoleComplaints: string[] = [];
       page.on('pageerror', (error) => seen.push(error));
       page.on('console', (message) => {
+        const kind = message.type();
         if (
-          message.type() === 'error' &&
-          !isNetworkFailure(message.text(), message.location().url)
+          (kind === 'error' && !isNetworkFailure(message.text(), message.location().url)) ||
+          kind === 'warning'
         ) {
-          consoleErrors.push(message.text());
+          if (!allowedConsole.some((allowedText) => allowedText(message.text()))) {
+            consoleComplaints.push(`${kind}: ${message.text()}`);
+          }
         }
       });
       await use({
@@ -105,10 +108,7 @@ export const test = base.extend<Fixtures>({
         unexpected.map((error) => `${error.name}: ${error.message}`),
         'uncaught page errors',
       ).toEqual([]);
-      expect(
-        consoleErrors.filter((text) => !allowedConsole.some((allowedText) => allowedText(text))),
-        'console errors',
-      ).toEqual([]);
+      expect(consoleComplaints, 'console errors and warnings').toEqual([]);
     },
     { auto: true },
   ],

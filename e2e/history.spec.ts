@@ -262,5 +262,13 @@ test.describe('what a screen reader meets', () => {
     await expect(logos).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'Korvani' })).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+
+    // The dimmed page beside the panel is named for what it does, and does it; the panel lies over
+    // most of it, so the tap goes to its uncovered edge.
+    const dimmed = page.getByRole('button', { name: 'Close navigation menu' });
+    const { width, height } = (await dimmed.boundingBox())!;
+    await dimmed.tap({ position: { x: width - 8, y: height / 2 } });
+    await panelClosed(page);
+    await expect(page.getByRole('heading', { name: 'Korvani' })).toHaveCount(1);
   });
 });

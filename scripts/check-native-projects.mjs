@@ -1,7 +1,9 @@
-// Generates the Android and iOS projects from app.json in a scratch copy of the app (outside the
-// work tree, removed afterwards) and checks that they carry what app.json promises: the name, the
-// package, portrait, the URL scheme, no backup, no cleartext traffic and no permission the app does
-// not use; and that Expo's autolinking finds the local name-resolver module on both platforms.
+// Generates the Android and iOS projects of a release build from app.json in a scratch copy of the
+// app (outside the work tree, removed afterwards) and checks that they carry what app.json promises:
+// the name, the package, portrait, the URL scheme, no backup, no cleartext traffic, no permission
+// the app does not use and nothing of the development client; that a development build's
+// configuration (APP_VARIANT=development, app.config.js) still has the development client's
+// entries; and that Expo's autolinking finds the local name-resolver module on both platforms.
 // Binaries are not built: that needs the Android SDK and Xcode.
 import { execFileSync } from 'node:child_process';
 import {
@@ -22,6 +24,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const NAME = 'Navigation Drawer';
 const APP_ID = 'com.korvani.app';
 const SCHEME = 'korvani';
+// app.json's slug, which the development client's scheme is made from.
+const SLUG = 'korvani';
 // INTERNET for the sites and the resolver; ACCESS_NETWORK_STATE for netinfo's "online again" events
 // (a normal permission, granted at install, without it netinfo cannot register its callback).
 const ANDROID_PERMISSIONS = [
@@ -32,8 +36,11 @@ const IOS_ORIENTATIONS = [
   'UIInterfaceOrientationPortrait',
   'UIInterfaceOrientationPortraitUpsideDown',
 ];
-// The development client's own prompt (finding Metro on the local network); no other usage text.
-const IOS_USAGE_TEXTS = ['NSLocalNetworkUsageDescription'];
+// The development client's entries: the link scheme a development server's QR code opens, and on
+// iOS the Bonjour service and the local network prompt it finds that server with.
+const DEVELOPMENT_SCHEME = `exp+${SLUG}`;
+const DEVELOPMENT_BONJOUR_SERVICE = '_expo._tcp';
+const LOCAL_NETWORK_TEXT = 'NSLocalNetworkUsageDescription';
 // Generated or machine-local folders that a scratch copy must not carry.
 const SKIPPED = new Set([
   'node_modules',
@@ -64,14 +71,22 @@ try {
   });
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
+  // A release build's projects, whatever the shell that runs the check has set.
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  const run = (args) =>
+  delete env.APP_VARIANT;
+  const run = (args, extraEnv = {}) =>
     execFileSync('npx', args, {
       cwd: scratch,
-      env,
+      env: { ...env, ...extraEnv },
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+  // Before prebuild: with native folders present, the introspection would read them instead.
+  checkDevelopment(
+    JSON.parse(
+      run(['expo', 'config', '--type', 'introspect', '--json'], { APP_VARIANT: 'development' }),
+    ),
+  );
   run(['expo', 'prebuild', '--no-install', '--clean']);
 
   checkAndroid(scratch);
@@ -97,7 +112,7 @@ if (problems.length > 0) {
   process.exitCode = 1;
 } else {
   console.log(
-    `Native projects generate from app.json, name-resolver linked on both platforms (${seconds} s)`,
+    `Native projects generate from app.json, release builds without the development client, name-resolver linked on both platforms (${seconds} s)`,
   );
 }
 
@@ -105,6 +120,7 @@ function checkAndroid(dir) {
   const app = join(dir, 'android/app');
   const manifest = readFileSync(join(app, 'src/main/AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
+  const gradleProperties = readFileSync(join(dir, 'android/gradle.properties'), 'utf8');
   const strings = readFileSync(join(app, 'src/main/res/values/strings.xml'), 'utf8');
 
   expect(gradle.includes(`applicationId '${APP_ID}'`), `android: applicationId is not ${APP_ID}`);
@@ -137,6 +153,21 @@ function checkAndroid(dir) {
   );
   const schemes = tags(manifest, 'data').map((tag) => attribute(tag, 'android:scheme'));
   expect(schemes.includes(SCHEME), `android: no intent filter for the ${SCHEME} scheme`);
+  // Release builds get the manifest of src/main and of src/release, where there is one.
+  const releaseManifest = join(app, 'src/release/AndroidManifest.xml');
+  const releaseSchemes = existsSync(releaseManifest)
+    ? tags(readFileSync(releaseManifest, 'utf8'), 'data').map((tag) =>
+        attribute(tag, 'android:scheme'),
+      )
+    : [];
+  for (const scheme of [...schemes, ...releaseSchemes].filter(isDevelopmentScheme)) {
+    problems.push(`android: the release manifest has the development client's ${scheme} scheme`);
+  }
+  // expo-dev-launcher compiles to nothing in a release build unless this property says otherwise.
+  expect(
+    !/^\s*expo\.devlauncher\.configureInRelease\s*=\s*true\s*$/m.test(gradleProperties),
+    'android: gradle.properties builds the development launcher into release builds',
+  );
 
   // The built app asks for what the app's manifest keeps plus what every library's manifest adds,
   // less what the app's manifest removes (tools:node="remove", from android.blockedPermissions).
@@ -183,8 +214,15 @@ function checkIos(dir) {
       `ios: ${key} is not portrait only: ${orientations}`,
     );
   }
-  const schemes = (plist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  const schemes = urlSchemes(plist);
   expect(schemes.includes(SCHEME), `ios: no URL type for the ${SCHEME} scheme`);
+  for (const scheme of schemes.filter(isDevelopmentScheme)) {
+    problems.push(`ios: Info.plist has the development client's ${scheme} scheme`);
+  }
+  expect(
+    plist.NSBonjourServices === undefined,
+    `ios: Info.plist announces Bonjour services: ${plist.NSBonjourServices}`,
+  );
 
   const transport = plist.NSAppTransportSecurity ?? {};
   expect(transport.NSAllowsArbitraryLoads !== true, 'ios: arbitrary cleartext loads are allowed');
@@ -196,9 +234,50 @@ function checkIos(dir) {
     transport.NSExceptionDomains === undefined,
     'ios: App Transport Security has exception domains',
   );
+  expect(
+    transport.NSAllowsLocalNetworking === undefined,
+    'ios: App Transport Security allows local networking',
+  );
+  // The app asks for no permission (camera, location, local network, ...) at all.
   for (const key of Object.keys(plist).filter((name) => name.endsWith('UsageDescription'))) {
-    expect(IOS_USAGE_TEXTS.includes(key), `ios: Info.plist asks for ${key}`);
+    problems.push(`ios: Info.plist asks for ${key}`);
   }
+}
+
+// What a development build is configured with, from the same app.config.js, as Expo's
+// introspection reports it without writing the projects.
+function checkDevelopment(config) {
+  const { infoPlist } = config._internal.modResults.ios;
+  const { manifest } = config._internal.modResults.android;
+  const androidSchemes = (manifest.manifest.application ?? [])
+    .flatMap((application) => application.activity ?? [])
+    .flatMap((activity) => activity['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => data.$['android:scheme']);
+  expect(
+    androidSchemes.includes(DEVELOPMENT_SCHEME),
+    `development build, android: no intent filter for ${DEVELOPMENT_SCHEME}`,
+  );
+  expect(
+    urlSchemes(infoPlist).includes(DEVELOPMENT_SCHEME),
+    `development build, ios: no URL type for ${DEVELOPMENT_SCHEME}`,
+  );
+  expect(
+    (infoPlist.NSBonjourServices ?? []).includes(DEVELOPMENT_BONJOUR_SERVICE),
+    `development build, ios: no ${DEVELOPMENT_BONJOUR_SERVICE} Bonjour service`,
+  );
+  expect(
+    typeof infoPlist[LOCAL_NETWORK_TEXT] === 'string',
+    `development build, ios: no ${LOCAL_NETWORK_TEXT}`,
+  );
+}
+
+function urlSchemes(plist) {
+  return (plist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+}
+
+function isDevelopmentScheme(scheme) {
+  return typeof scheme === 'string' && scheme.startsWith('exp+');
 }
 
 function checkLinked(platform, linked) {

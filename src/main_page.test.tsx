@@ -89,7 +89,7 @@ describe('the side panel on a phone', () => {
     fireEvent.press(menuButton());
     expect(reachable()).toEqual({ rows: 7, pageHeading: false });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
     expect(reachable()).toEqual({ rows: 0, pageHeading: true });
   });
 

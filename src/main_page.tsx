@@ -110,6 +110,7 @@ function PanelDrawer({ open, onOpen, onClose, onGestureStart, panel, children }:
         isCollapsed && { width: collapsedPanelWidth(width) },
       ]}
       overlayStyle={overlaySlideStyle}
+      overlayAccessibilityLabel={Texts.closeMenu}
       renderDrawerContent={() => (
         <InertView
           ref={panelPlace}

@@ -182,7 +182,7 @@ export function takeSnapshot(page: Page): Promise<Snapshot> {
     const labelled = (label: string, root: ParentNode = document) =>
       root.querySelector(`[aria-label="${label}"]`);
 
-    const overlay = labelled('Close drawer');
+    const overlay = labelled('Close navigation menu');
     const open = overlay instanceof HTMLButtonElement && shown(overlay) && !overlay.disabled;
     // The drawer is the element that slides: the one whose inline style carries the transform.
     const drawer = [...document.querySelectorAll<HTMLElement>('div[style*="transition"]')].find(

@@ -6,6 +6,8 @@ export const Texts = {
   logoLabel: 'Korvani logo',
   openMenu: 'Open navigation menu',
   panelLabel: 'Navigation menu',
+  /** The dimmed page beside the open panel, which closes it. */
+  closeMenu: 'Close navigation menu',
   collapseMenu: 'Collapse menu',
   expandMenu: 'Expand menu',
   back: 'Back',

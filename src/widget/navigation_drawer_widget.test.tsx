@@ -178,7 +178,7 @@ test('the collapsed layout survives closing the panel and a visit to a content p
   openPanel();
   fireEvent.press(toggle());
 
-  fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
   openPanel();
   expect(toggle()).toHaveAccessibleName('Expand menu');
 
@@ -197,7 +197,7 @@ test('the back action closes an open panel first, and only then is left to the s
   const back = hardwareBack();
   await renderApp();
   openPanel();
-  expect(screen.getByRole('button', { name: 'Close drawer' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Close navigation menu' })).toBeOnTheScreen();
 
   let taken = false;
   act(() => {
