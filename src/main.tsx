@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { MyApp } from './my_app';
 import { allowOrientations } from './platform/orientation';
 import { PORTRAIT_ORIENTATIONS } from './platform/orientation_types';
+import { RootErrorBoundary } from './root_error_boundary';
 import { createStore, useStore } from './state/store';
 
 /**
@@ -18,7 +19,9 @@ export async function main(): Promise<void> {
     return useStore(running) ? (
       // In development StrictMode mounts every effect twice, so one that a remount breaks shows.
       <StrictMode>
-        <MyApp />
+        <RootErrorBoundary>
+          <MyApp />
+        </RootErrorBoundary>
       </StrictMode>
     ) : null;
   });

@@ -11,4 +11,6 @@ export const TestIds = {
   webViewLayer: 'web-view-layer',
   loadProgress: 'load-progress',
   siteFailure: 'site-failure',
+  pageError: 'page-error',
+  appError: 'app-error',
 } as const;

@@ -14,4 +14,6 @@ export const Texts = {
   loadingSite: 'Loading site',
   siteFailed: 'This site could not be loaded',
   reload: 'Reload',
+  somethingWentWrong: 'Something went wrong',
+  restart: 'Restart',
 } as const;

@@ -1,0 +1,62 @@
+import type { ErrorInfo, ReactNode } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialColors } from './constants/colors';
+import { Sizes } from './constants/sizes';
+import { TestIds } from './constants/test_ids';
+import { Texts } from './constants/texts';
+import { reloadApp } from './platform/reload_app';
+
+/** A caught error is still a bug: its one console line, with where in the tree it was thrown. */
+export function logCaughtError(error: unknown, info: ErrorInfo): void {
+  console.error(error, info.componentStack ?? '');
+}
+
+/**
+ * The last resort, around the whole app: an error that nothing nearer caught ends on a message
+ * and "Restart" rather than an empty screen. It stands above every provider and the splash, so it
+ * is drawn with React Native's own views alone and the theme library stays out of the splash.
+ */
+export function RootErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary FallbackComponent={AppErrorView} onError={logCaughtError}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+function AppErrorView(_props: FallbackProps) {
+  return (
+    <View testID={TestIds.appError} style={styles.screen}>
+      <Text accessibilityRole="alert" style={styles.message}>
+        {Texts.somethingWentWrong}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={() => reloadApp()} style={styles.button}>
+        <Text style={styles.label}>{Texts.restart}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MaterialColors.black,
+  },
+  message: {
+    color: MaterialColors.white,
+  },
+  button: {
+    minWidth: Sizes.minTouchTarget,
+    minHeight: Sizes.minTouchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: Sizes.textButton.labelInsetX,
+  },
+  label: {
+    color: MaterialColors.deepOrange,
+    fontWeight: '500',
+  },
+});
