@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { MaterialColors } from './constants/colors';
 import { main } from './main';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { allowOrientations } from './platform/orientation';
 import { reloadApp } from './platform/reload_app';
 import { expectCaughtError } from './test/caught_errors';
@@ -11,6 +12,7 @@ import { expectCaughtError } from './test/caught_errors';
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/orientation', () => ({ allowOrientations: jest.fn() }));
 jest.mock('./platform/reload_app', () => ({ reloadApp: jest.fn() }));
+jest.mock('./platform/launch_screen', () => ({ hideLaunchScreen: jest.fn() }));
 
 // The very first screen breaks: nothing but the root stands above it.
 const mockFailure = new Error('the splash broke');
@@ -41,6 +43,11 @@ test('an error no page caught shows the message on black, and Restart reloads th
   expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
   expect(screen.getByTestId('app-error')).toHaveStyle({ backgroundColor: MaterialColors.black });
   expect(caught.reports()).toEqual([[mockFailure, expect.stringContaining('SplashScreen')]]);
+  // The splash never drew itself, so the message takes the system's launch logo away.
+  fireEvent(screen.getByTestId('app-error'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+  expect(hideLaunchScreen).toHaveBeenCalled();
 
   fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
   expect(reloadApp).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import { MaterialColors } from './constants/colors';
 import { Sizes } from './constants/sizes';
 import { TestIds } from './constants/test_ids';
 import { Texts } from './constants/texts';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { reloadApp } from './platform/reload_app';
 
 /** A caught error is still a bug: its one console line, with where in the tree it was thrown. */
@@ -28,7 +29,8 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
 
 function AppErrorView(_props: FallbackProps) {
   return (
-    <View testID={TestIds.appError} style={styles.screen}>
+    // An error before the splash was drawn leaves the system's launch logo up, over this view.
+    <View testID={TestIds.appError} style={styles.screen} onLayout={hideLaunchScreen}>
       <Text accessibilityRole="alert" style={styles.message}>
         {Texts.somethingWentWrong}
       </Text>
