@@ -1,6 +1,6 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialColors } from './constants/colors';
 import { Sizes } from './constants/sizes';
@@ -34,9 +34,11 @@ function AppErrorView(_props: FallbackProps) {
       <Text accessibilityRole="alert" style={styles.message}>
         {Texts.somethingWentWrong}
       </Text>
-      <Pressable accessibilityRole="button" onPress={() => reloadApp()} style={styles.button}>
-        <Text style={styles.label}>{Texts.restart}</Text>
-      </Pressable>
+      {/* A pressable text rather than a Pressable, whose press machinery would come into the
+          JavaScript the splash needs; on the web it is a plain <button>. */}
+      <Text accessibilityRole="button" onPress={() => reloadApp()} style={styles.button}>
+        {Texts.restart}
+      </Text>
     </View>
   );
 }
@@ -51,13 +53,13 @@ const styles = StyleSheet.create({
   message: {
     color: MaterialColors.white,
   },
+  // The label's line and its insets make the 48 x 48 touch target.
   button: {
     minWidth: Sizes.minTouchTarget,
-    minHeight: Sizes.minTouchTarget,
-    justifyContent: 'center',
+    lineHeight: Sizes.textButton.labelLineHeight,
+    paddingVertical: (Sizes.minTouchTarget - Sizes.textButton.labelLineHeight) / 2,
     paddingHorizontal: Sizes.textButton.labelInsetX,
-  },
-  label: {
+    textAlign: 'center',
     color: MaterialColors.deepOrange,
     fontWeight: '500',
   },

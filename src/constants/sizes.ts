@@ -4,7 +4,13 @@ export const Sizes = {
   /** Material's smallest touch target, on each side. */
   minTouchTarget: 48,
   /** A text button's label insets and its busy spinner, as Paper draws its own. */
-  textButton: { labelInsetX: 12, busyLabelInsetX: 16, labelInsetY: 9, spinner: 18 },
+  textButton: {
+    labelInsetX: 12,
+    busyLabelInsetX: 16,
+    labelInsetY: 9,
+    labelLineHeight: 20,
+    spinner: 18,
+  },
   /** The standard top bar height. */
   topBar: 56,
   /** Paper's inset of the top bar's actions from its ends, and its icon button's corner radius. */

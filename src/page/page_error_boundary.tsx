@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
-import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
 import { logCaughtError } from '../root_error_boundary';
+import { TextButton } from './text_button';
 
 /**
  * Around a content page's body: an error in it shows a message and "Reload" in the body's place,
@@ -26,15 +26,7 @@ function PageErrorView({ resetErrorBoundary }: FallbackProps) {
   return (
     <View testID={TestIds.pageError} style={styles.view}>
       <Text accessibilityRole="alert">{Texts.somethingWentWrong}</Text>
-      <Button
-        mode="text"
-        uppercase={false}
-        onPress={() => resetErrorBoundary()}
-        accessibilityLabel={Texts.reload}
-        contentStyle={styles.target}
-      >
-        {Texts.reload}
-      </Button>
+      <TextButton label={Texts.reload} onPress={() => resetErrorBoundary()} />
     </View>
   );
 }
@@ -45,9 +37,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: MaterialColors.white,
-  },
-  target: {
-    minWidth: Sizes.minTouchTarget,
-    minHeight: Sizes.minTouchTarget,
   },
 });
