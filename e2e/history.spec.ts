@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { SITE_HOSTS } from '../src/config/hosts';
 import { TestIds } from '../src/constants/test_ids';
 import { Durations } from '../src/constants/durations';
 import { expect, logoOf, menuButtonOf, openMainPage, test } from './fixtures';
@@ -55,6 +56,13 @@ async function openCold(page: Page, path: string) {
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The host of the site the web view shows, or null while there is none. */
+const frameHost = async (page: Page) => {
+  const frames = page.locator('iframe');
+  const src = (await frames.count()) === 1 ? await frames.getAttribute('src') : null;
+  return src === null ? null : new URL(src).host;
+};
 
 // Far enough ahead of the page's clock that the call to pause it still finds it ahead.
 const PAUSE_LEAD_MS = 1000;
@@ -142,6 +150,35 @@ test.describe('the browser’s back and forward', () => {
         .boundingBox()
         .then((box) => box?.x ?? -1),
     ).toBeLessThan(0);
+    await expectSound(page);
+  });
+});
+
+test.describe('a path arriving over an open page', () => {
+  test('through the history, it takes the open page’s place and shows its own site', async ({
+    page,
+    network,
+  }) => {
+    network.answer = 'online';
+    await openMainPage(page);
+    await openPage(page, 'KVN Wallet');
+    await expect.poll(() => frameHost(page)).toBe(SITE_HOSTS.wallet);
+
+    // As another script on the page, or a link handled in place, would move the app's address.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/blog');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+
+    await expect(heading(page, 'KVN Blog')).toBeVisible();
+    await expect(heading(page, 'KVN Wallet')).toHaveCount(0);
+    expect(pathOf(page)).toBe('/blog');
+    await expect.poll(() => frameHost(page)).toBe(SITE_HOSTS.blog);
+    await expectSound(page);
+
+    await backButton(page).tap();
+    await expect(menuButtonOf(page)).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
     await expectSound(page);
   });
 });

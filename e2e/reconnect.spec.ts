@@ -58,6 +58,53 @@ test.describe('connectivity coming back', () => {
   });
 });
 
+test.describe('back from the background', () => {
+  /** The tab is hidden and shown again, as when a person switches to another app and back. */
+  async function awayAndBack(page: Page) {
+    for (const state of ['hidden', 'visible'] as const) {
+      await page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => visibility,
+        });
+        Object.defineProperty(document, 'hidden', {
+          configurable: true,
+          get: () => visibility === 'hidden',
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    }
+  }
+
+  test('an offline page shows the site without a tap once the resolver is back', async ({
+    page,
+    network,
+  }) => {
+    await openOfflinePage(page, network);
+    network.answer = 'online';
+
+    await awayAndBack(page);
+
+    await expect(webView(page)).toBeVisible();
+    await expect(offlineMessage(page)).toBeHidden();
+    expect(network.resolverRequests).toBe(2 * REQUESTS_PER_PROBE);
+  });
+
+  test('a page whose site shows asks nothing', async ({ page, network }) => {
+    await openOfflinePage(page, network);
+    network.answer = 'online';
+    await retryButton(page).click();
+    await expect(webView(page)).toBeVisible();
+    const asked = network.resolverRequests;
+
+    await awayAndBack(page);
+    await page.clock.runFor(1000);
+
+    await expect(webView(page)).toBeVisible();
+    expect(network.resolverRequests).toBe(asked);
+  });
+});
+
 test.describe('Retry', () => {
   test('says it is working while its probe waits, and a second tap asks nothing more', async ({
     page,

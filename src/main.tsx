@@ -6,6 +6,7 @@ import { MyApp } from './my_app';
 import { checkFrame } from './platform/foreign_frame';
 import { allowOrientations } from './platform/orientation';
 import { PORTRAIT_ORIENTATIONS } from './platform/orientation_types';
+import { RootErrorBoundary } from './root_error_boundary';
 import { createStore, useStore } from './state/store';
 
 /**
@@ -28,7 +29,9 @@ export async function main(): Promise<void> {
     return useStore(running) ? (
       // In development StrictMode mounts every effect twice, so one that a remount breaks shows.
       <StrictMode>
-        <MyApp />
+        <RootErrorBoundary>
+          <MyApp />
+        </RootErrorBoundary>
       </StrictMode>
     ) : null;
   });

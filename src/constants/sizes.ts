@@ -4,7 +4,13 @@ export const Sizes = {
   /** Material's smallest touch target, on each side. */
   minTouchTarget: 48,
   /** A text button's label insets and its busy spinner, as Paper draws its own. */
-  textButton: { labelInsetX: 12, busyLabelInsetX: 16, labelInsetY: 9, spinner: 18 },
+  textButton: {
+    labelInsetX: 12,
+    busyLabelInsetX: 16,
+    labelInsetY: 9,
+    labelLineHeight: 20,
+    spinner: 18,
+  },
   /** The splash's line under the logo while the rest of the app has not arrived. */
   splashMessage: { gap: 24, insetX: 24, fontSize: 16, lineHeight: 24 },
   /** The notice shown instead of the app inside another site's frame. */

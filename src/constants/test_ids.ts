@@ -12,4 +12,6 @@ export const TestIds = {
   loadProgress: 'load-progress',
   siteFailure: 'site-failure',
   noConnection: 'no-connection',
+  pageError: 'page-error',
+  appError: 'app-error',
 } as const;

@@ -21,4 +21,6 @@ export const Texts = {
   /** Shown instead of the app when a page of another site holds it in a frame. */
   framed: 'Korvani does not run inside another site.',
   openInOwnTab: 'Open Korvani in its own tab',
+  somethingWentWrong: 'Something went wrong',
+  restart: 'Restart',
 } as const;

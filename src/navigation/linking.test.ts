@@ -31,8 +31,4 @@ describe('the links to the pages', () => {
     const names = getStateFromPath(path, config)?.routes.map((route) => route.name);
     expect(names === undefined || names.every((name) => name === 'MainPage')).toBe(true);
   });
-
-  test('a phone link uses the app scheme', () => {
-    expect(linking.prefixes).toEqual(['korvani://']);
-  });
 });

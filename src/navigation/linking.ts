@@ -1,23 +1,19 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { Texts } from '../constants/texts';
-import { itemsFirst, itemsSecond } from '../data/drawer_items';
+import { PAGE_CATALOGUE } from '../page/page_catalogue';
 import { CONTENT_PAGES, type ContentPageName, type RootStackParamList } from './routes';
 
 /** A page's path is its title without the tag, in lower case: "KVN Wallet" is `wallet`. */
-function pathOf(page: ContentPageName): string {
-  const title = [...itemsFirst, ...itemsSecond][CONTENT_PAGES.indexOf(page)]?.title;
-  if (title === undefined) {
-    throw new Error(`${page} has no menu entry`);
-  }
-  return title.slice(`${Texts.tag} `.length).toLowerCase();
-}
+const pathOf = (page: ContentPageName): string =>
+  PAGE_CATALOGUE[page].title.slice(`${Texts.tag} `.length).toLowerCase();
 
 /**
  * The app's addresses: `/` is the main page and each content page has its own path, in the
  * browser's address bar and history on the web and as `korvani://wallet` links on a phone. A page
  * opened from a link lies over the main page, so going back returns there; an unknown path is the
- * main page.
+ * main page. A link that arrives while a page is open takes that page's place (the stack's router,
+ * `one_content_page.ts`).
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['korvani://'],

@@ -8,10 +8,15 @@ import { ResourcesPage } from '../page/resources_page';
 import { SamplesPage } from '../page/samples_page';
 import { TestingPage } from '../page/testing_page';
 import { WalletPage } from '../page/wallet_page';
+import { withOneContentPage } from './one_content_page';
 import { withPanelHistory } from './panel_history';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** React Navigation's stack router, kept to one content page, with the open panel in its history. */
+const stackRouter: typeof withPanelHistory = (original) =>
+  withPanelHistory(withOneContentPage(original));
 
 /** The screen stack: the main page at the bottom, at most one content page above it. */
 export function RootStack() {
@@ -19,7 +24,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="MainPage"
       screenOptions={{ headerShown: false }}
-      UNSTABLE_router={withPanelHistory}
+      UNSTABLE_router={stackRouter}
     >
       <Stack.Screen name="MainPage" component={MainPage} />
       <Stack.Screen name="GetStartedPage" component={GetStartedPage} />

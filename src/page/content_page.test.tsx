@@ -6,6 +6,7 @@ import { lookup } from '../platform/name_resolver';
 import { webView } from '../platform/web_view_controller';
 import { renderApp } from '../test/app_harness';
 import { IPV4, IPV6, NO_BYTES, holdLookups, offline, type Answer } from '../test/resolver_answers';
+import { fakeAppState } from '../test/fake_app_state';
 import { fakeNetInfo } from '../test/fake_netinfo';
 import { layOut } from '../test/window_layout';
 import { probeConnection } from './probe_connection';
@@ -31,11 +32,13 @@ const unexpected = new TypeError('resolver bridge is broken');
 
 let lookups: ReturnType<typeof holdLookups>;
 let logged: jest.SpyInstance;
+let appState: ReturnType<typeof fakeAppState>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(probeConnection).mockClear();
   fakeNetInfo.reset();
+  appState = fakeAppState();
   lookups = holdLookups(jest.mocked(lookup));
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -305,6 +308,57 @@ describe('connectivity coming back', () => {
   });
 });
 
+describe('back from the background', () => {
+  /** The app goes to the background and comes back, as the platform tells it. */
+  const awayAndBack = () =>
+    act(() => {
+      appState.set('background');
+      appState.set('active');
+    });
+
+  test('an offline page probes once, through the probe Retry uses, and shows the site', async () => {
+    await renderApp({ page: 'GetStartedPage' });
+    await answer(0, { error: offline() });
+
+    awayAndBack();
+
+    expect(lookups.count()).toBe(2);
+    expect(startedProbes()).toHaveLength(2);
+    // No tap started it, so Retry does not say it is working.
+    expect(retryButton()).not.toBeBusy();
+    await answer(1, { addresses: [IPV4] });
+    expectView('site');
+  });
+
+  test('with a probe in flight, it joins that one', async () => {
+    await renderApp({ page: 'GetStartedPage' });
+    retry();
+
+    awayAndBack();
+
+    expect(lookups.count()).toBe(1);
+    await answer(0, { error: offline() });
+    expect(lookups.count()).toBe(1);
+    expectView('offline');
+  });
+
+  test('a page whose site shows is left as it is', async () => {
+    const open = jest.spyOn(webView, 'open');
+    const app = await renderApp({ page: 'GetStartedPage' });
+    await answer(0, { addresses: [IPV4] });
+    layOut(screen.getByTestId('web-view-area'), AREA);
+    expect(appState.listening()).toBe(0);
+    const before = app.commits();
+
+    awayAndBack();
+
+    expect(lookups.count()).toBe(1);
+    expect(app.commits()).toBe(before);
+    expect(open).toHaveBeenCalledTimes(1);
+    expectView('site');
+  });
+});
+
 describe('an answer that arrives after the page has unmounted', () => {
   test.each<{ name: string; answer: Answer }>([
     { name: 'an address', answer: { addresses: [IPV4] } },
@@ -320,6 +374,7 @@ describe('an answer that arrives after the page has unmounted', () => {
     await act(async () => {});
     expect(lookups.signal(0)?.aborted).toBe(true);
     expect(fakeNetInfo.listening()).toBe(0);
+    expect(appState.listening()).toBe(0);
 
     const before = app.commits();
     await answer(0, late);

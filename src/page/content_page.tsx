@@ -7,16 +7,17 @@ import { MaterialColors } from '../constants/colors';
 import type { RootStackNavigation } from '../navigation/routes';
 import { OfflineView } from './offline_view';
 import type { ContentPageConfig } from './page_catalogue';
+import { PageErrorBoundary } from './page_error_boundary';
 import { useContentPageState } from './use_content_page_state';
 import { WebViewArea } from './web_view_area';
 
 /**
  * What all seven content pages are: a coloured top bar with the back button, and a body that shows
- * the site once the probe has found the internet, or the offline view until then.
+ * the site once the probe has found the internet, or the offline view until then. The body's state
+ * lives inside its error boundary, so the boundary's Reload makes it anew.
  */
 export function ContentPage({ config }: { config: ContentPageConfig }) {
   const navigation = useNavigation<RootStackNavigation>();
-  const { state, isRetrying, retry } = useContentPageState(config.address.keepsCode);
 
   return (
     <View style={styles.screen}>
@@ -26,13 +27,20 @@ export function ContentPage({ config }: { config: ContentPageConfig }) {
         leading={{ kind: 'back', onPress: () => navigation.goBack() }}
       />
       <KeyboardBody>
-        {state.isConnected ? (
-          <WebViewArea url={siteAddress(config, state.randomId)} title={config.title} />
-        ) : (
-          <OfflineView onRetry={retry} isRetrying={isRetrying} />
-        )}
+        <PageErrorBoundary>
+          <PageBody config={config} />
+        </PageErrorBoundary>
       </KeyboardBody>
     </View>
+  );
+}
+
+function PageBody({ config }: { config: ContentPageConfig }) {
+  const { state, isRetrying, retry } = useContentPageState(config.address.keepsCode);
+  return state.isConnected ? (
+    <WebViewArea url={siteAddress(config, state.randomId)} title={config.title} />
+  ) : (
+    <OfflineView onRetry={retry} isRetrying={isRetrying} />
   );
 }
 

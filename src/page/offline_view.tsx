@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { MaterialColors } from '../constants/colors';
 import { Texts } from '../constants/texts';
-import { RetryButton } from './retry_button';
+import { TextButton } from './text_button';
 
 type Props = {
   onRetry: () => void;
@@ -16,7 +16,7 @@ export function OfflineView({ onRetry, isRetrying }: Props) {
   return (
     <View style={styles.line}>
       <Text style={styles.message}>{Texts.offline}</Text>
-      <RetryButton onPress={onRetry} busy={isRetrying} />
+      <TextButton label={Texts.retry} onPress={onRetry} busy={isRetrying} />
     </View>
   );
 }

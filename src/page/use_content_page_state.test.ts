@@ -1,4 +1,5 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { lookup } from '../platform/name_resolver';
 import { holdLookups } from '../test/resolver_answers';
@@ -46,5 +47,21 @@ describe('the page code', () => {
     expect(logged.mock.calls.map(([code]: unknown[]) => code)).toEqual(
       pages.map(({ result }) => result.current.state.randomId),
     );
+  });
+});
+
+describe('StrictMode', () => {
+  test('mounting twice still logs one code and starts one probe; unmounting stops it', async () => {
+    const lookups = holdLookups(jest.mocked(lookup));
+    const { unmount } = renderHook(() => useContentPageState(true), { wrapper: StrictMode });
+    await act(async () => {});
+
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(lookups.count()).toBe(1);
+    expect(lookups.signal(0)?.aborted).toBe(false);
+
+    unmount();
+    await act(async () => {});
+    expect(lookups.signal(0)?.aborted).toBe(true);
   });
 });

@@ -2,28 +2,28 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Sizes } from '../constants/sizes';
-import { Texts } from '../constants/texts';
 
 type Props = {
+  label: string;
   onPress: () => void;
-  /** A probe it started is still waiting for its answer. */
-  busy: boolean;
+  /** What it started is still under way (Retry's probe waiting for its answer). */
+  busy?: boolean;
 };
 
 /**
- * "Retry" drawn as Paper's text button, with Paper's busy spinner while its probe waits. Paper's
- * own Button gives its pressable no busy state, so screen readers would not hear that it is
- * working; this one carries it. The pressable itself is the 48 x 48 touch target, since the web
+ * A text button drawn as Paper's ("Retry", "Reload"), with Paper's busy spinner while what it
+ * started is under way. Paper's own Button gives its pressable no busy state, so screen readers
+ * would not hear that it is working; this one carries it, and it is lighter. The pressable itself is the 48 x 48 touch target, since the web
  * ignores hitSlop; the label keeps Paper's insets, so the text sits where Paper puts it.
  */
-export function RetryButton({ onPress, busy }: Props) {
+export function TextButton({ label, onPress, busy = false }: Props) {
   const { colors, roundness } = useTheme();
   return (
     <TouchableRipple
       borderless
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={Texts.retry}
+      accessibilityLabel={label}
       aria-busy={busy}
       // Paper rounds its MD3 buttons at five times the theme's roundness.
       style={[styles.target, { borderRadius: 5 * roundness }]}
@@ -40,7 +40,7 @@ export function RetryButton({ onPress, busy }: Props) {
           numberOfLines={1}
           style={[styles.label, busy && styles.busyLabel, { color: colors.primary }]}
         >
-          {Texts.retry}
+          {label}
         </Text>
       </View>
     </TouchableRipple>

@@ -1,0 +1,135 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, type EmitterSubscription } from 'react-native';
+
+import appConfig from '../../app.json';
+import { SITE_HOSTS } from '../config/hosts';
+import { lookup } from '../platform/name_resolver';
+import { webView } from '../platform/web_view_controller';
+import { renderApp } from '../test/app_harness';
+import { IPV4, holdLookups } from '../test/resolver_answers';
+import { layOut } from '../test/window_layout';
+import { navigationRef } from './navigation_ref';
+import type { ContentPageName } from './routes';
+
+jest.mock('../platform/name_resolver', () => ({ lookup: jest.fn() }));
+
+const AREA = { left: 0, top: 56, width: 390, height: 700 };
+
+let lookups: ReturnType<typeof holdLookups>;
+let logged: jest.SpyInstance;
+let links: ((event: { url: string }) => void)[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lookups = holdLookups(jest.mocked(lookup));
+  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The platform's link events, as the phone delivers a tapped `korvani://` link to a running app.
+  links = [];
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+    links.push(listener);
+    const remove = () => {
+      links = links.filter((kept) => kept !== listener);
+    };
+    // Whoever subscribes only ever calls `remove`.
+    return { remove } as unknown as EmitterSubscription;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A link of the scheme the app registers with the system (app.json), arriving at the app. */
+const follow = (path: string) =>
+  act(() => links.forEach((listener) => listener({ url: `${appConfig.expo.scheme}://${path}` })));
+
+/** Lets the probe of the page on top find the internet and its area be laid out. */
+async function showSite(probe: number) {
+  await act(async () => lookups.answer(probe, { addresses: [IPV4] }));
+  layOut(screen.getByTestId('web-view-area'), AREA);
+}
+
+const codes = () => logged.mock.calls.map(([code]: unknown[]) => code);
+
+describe('a link that arrives while a content page is open', () => {
+  test.each<{ path: string; page: ContentPageName; title: string; host: string }>([
+    { path: 'blog', page: 'ResourcesPage', title: 'KVN Blog', host: SITE_HOSTS.blog },
+    { path: 'home', page: 'GetStartedPage', title: 'KVN Home', host: SITE_HOSTS.home },
+  ])(
+    'to /$path takes the open page’s place, with its own web view, and Back shows the main page',
+    async ({ path, page, title, host }) => {
+      const app = await renderApp({ page: 'WalletPage' });
+      await showSite(0);
+      const wallet = webView.current();
+      expect(wallet?.url).toContain(SITE_HOSTS.wallet);
+      expect(links).toHaveLength(1);
+
+      follow(path);
+      await act(async () => {});
+
+      expect(app.stack()).toEqual(['MainPage', page]);
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      // The wallet went as if popped: its web view closed, its look-up told nobody wants it.
+      expect(webView.current()).toBeNull();
+      expect(lookups.signal(0)?.aborted).toBe(true);
+      await showSite(1);
+      expect(webView.current()?.url).toBe(`https://${host}/?id=${String(codes()[1])}`);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+      expect(app.stack()).toEqual(['MainPage']);
+      expect(screen.getByRole('header', { name: 'Korvani' })).toBeOnTheScreen();
+      expect(webView.current()).toBeNull();
+    },
+  );
+
+  test('to the page already open changes nothing: the same page, code and web view', async () => {
+    const app = await renderApp({ page: 'WalletPage' });
+    await showSite(0);
+    const open = webView.current();
+    const keys = () => navigationRef.getRootState()?.routes.map((route) => route.key);
+    const before = keys();
+
+    follow('wallet');
+
+    expect(app.stack()).toEqual(['MainPage', 'WalletPage']);
+    expect(keys()).toEqual(before);
+    expect(webView.current()).toBe(open);
+    expect(codes()).toHaveLength(1);
+    expect(lookups.count()).toBe(1);
+  });
+
+  test('to the main page goes back to it', async () => {
+    const app = await renderApp({ page: 'TestingPage' });
+    await showSite(0);
+
+    follow('');
+
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(webView.current()).toBeNull();
+  });
+
+  test('over the main page opens the page, as from the menu', async () => {
+    const app = await renderApp();
+
+    follow('tracker');
+
+    expect(app.stack()).toEqual(['MainPage', 'SamplesPage']);
+    expect(lookups.count()).toBe(1);
+  });
+});
+
+test('a page pushed over a content page, whatever asks, takes its place', async () => {
+  const app = await renderApp({ page: 'WalletPage' });
+
+  act(() => navigationRef.dispatch(StackActions.push('WalletPage')));
+  act(() => navigationRef.dispatch(StackActions.push('MainPage')));
+
+  expect(app.stack()).toEqual(['MainPage']);
+  act(() => navigationRef.dispatch(StackActions.push('ResourcesPage')));
+  act(() => navigationRef.dispatch(StackActions.push('ResourcesPage')));
+  expect(app.stack()).toEqual(['MainPage', 'ResourcesPage']);
+  // Each push made a page anew: four pages, four codes.
+  expect(codes()).toHaveLength(4);
+});

@@ -1,0 +1,66 @@
+import type { ErrorInfo, ReactNode } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MaterialColors } from './constants/colors';
+import { Sizes } from './constants/sizes';
+import { TestIds } from './constants/test_ids';
+import { Texts } from './constants/texts';
+import { hideLaunchScreen } from './platform/launch_screen';
+import { reloadApp } from './platform/reload_app';
+
+/** A caught error is still a bug: its one console line, with where in the tree it was thrown. */
+export function logCaughtError(error: unknown, info: ErrorInfo): void {
+  console.error(error, info.componentStack ?? '');
+}
+
+/**
+ * The last resort, around the whole app: an error that nothing nearer caught ends on a message
+ * and "Restart" rather than an empty screen. It stands above every provider and the splash, so it
+ * is drawn with React Native's own views alone and the theme library stays out of the splash.
+ */
+export function RootErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary FallbackComponent={AppErrorView} onError={logCaughtError}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+function AppErrorView(_props: FallbackProps) {
+  return (
+    // An error before the splash was drawn leaves the system's launch logo up, over this view.
+    <View testID={TestIds.appError} style={styles.screen} onLayout={hideLaunchScreen}>
+      <Text accessibilityRole="alert" style={styles.message}>
+        {Texts.somethingWentWrong}
+      </Text>
+      {/* A pressable text rather than a Pressable, whose press machinery would come into the
+          JavaScript the splash needs; on the web it is a plain <button>. */}
+      <Text accessibilityRole="button" onPress={() => reloadApp()} style={styles.button}>
+        {Texts.restart}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MaterialColors.black,
+  },
+  message: {
+    color: MaterialColors.white,
+  },
+  // The label's line and its insets make the 48 x 48 touch target.
+  button: {
+    minWidth: Sizes.minTouchTarget,
+    lineHeight: Sizes.textButton.labelLineHeight,
+    paddingVertical: (Sizes.minTouchTarget - Sizes.textButton.labelLineHeight) / 2,
+    paddingHorizontal: Sizes.textButton.labelInsetX,
+    textAlign: 'center',
+    color: MaterialColors.deepOrange,
+    fontWeight: '500',
+  },
+});
