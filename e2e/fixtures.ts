@@ -70,6 +70,11 @@ type Fixtures = {
 const isNetworkFailure = (text: string, location: string) =>
   location !== '' && text.startsWith('Failed to load resource:');
 
+// Playwright says so itself in the page when a test runs with `serviceWorkers: 'block'`: the
+// harness speaking, not the app.
+const isHarnessNotice = (text: string) =>
+  text === 'Service Worker registration blocked by Playwright';
+
 export const test = base.extend<Fixtures>({
   network: [
     async ({ page }, use) => {
@@ -91,7 +96,7 @@ export const test = base.extend<Fixtures>({
         const kind = message.type();
         if (
           (kind === 'error' && !isNetworkFailure(message.text(), message.location().url)) ||
-          kind === 'warning'
+          (kind === 'warning' && !isHarnessNotice(message.text()))
         ) {
           if (!allowedConsole.some((allowedText) => allowedText(message.text()))) {
             consoleComplaints.push(`${kind}: ${message.text()}`);
