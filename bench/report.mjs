@@ -4,6 +4,8 @@ const KB = 1024;
 const SPLASH_MS = 8000;
 const ALL_JS_BUDGET_BYTES = 330 * KB;
 const HEAP_GROWTH_BUDGET_BYTES = 512 * KB;
+// What the best apps reach: a phone bundle at most this many times a bare Expo app's.
+const ANDROID_BUNDLE_TARGET_RATIO = 1.6;
 const ROW_TAP_BUDGET_MS = 50;
 // Two frames of a 60 Hz screen.
 const FIRST_MOVED_FRAME_BUDGET_MS = 33;
@@ -18,6 +20,7 @@ const formats = {
   bytes: (value) =>
     `${(value / KB).toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} KB`,
   count: (value) => (Number.isInteger(value) ? String(value) : value.toFixed(1)),
+  ratio: (value) => `${value.toFixed(2)} ×`,
 };
 
 /**
@@ -43,6 +46,21 @@ function javaScriptRows({ bytes }) {
       ok: bytes.app.total <= ALL_JS_BUDGET_BYTES,
     }),
     row('All web JavaScript, reference (gzip)', 'bytes', [bytes.reference.total]),
+    ...androidRows(bytes),
+  ];
+}
+
+function androidRows({ appAndroid, referenceAndroid }) {
+  const limit = ANDROID_BUNDLE_TARGET_RATIO * referenceAndroid;
+  return [
+    row('Android Hermes bundle, app', 'bytes', [appAndroid], {
+      text: `≤ ${ANDROID_BUNDLE_TARGET_RATIO} × reference = ${formats.bytes(limit)}`,
+      ok: appAndroid <= limit,
+      // Not a budget until it holds: the bench reports it and does not fail on it.
+      target: true,
+    }),
+    row('Android Hermes bundle, reference', 'bytes', [referenceAndroid]),
+    row('Android Hermes bundle, app ÷ reference', 'ratio', [appAndroid / referenceAndroid]),
   ];
 }
 
@@ -267,8 +285,10 @@ function cells(entry, runs) {
   const format = formats[entry.unit];
   const { median, min, max, count } = entry.stats;
   const spread = count === 1 ? '—' : `${format(min)} – ${format(max)}`;
-  const budget = entry.budget?.text ?? '—';
-  const ok = entry.budget === null ? '—' : entry.budget.ok ? 'yes' : '**NO**';
+  const target = entry.budget?.target === true;
+  const budget = entry.budget === null ? '—' : `${entry.budget.text}${target ? ' (target)' : ''}`;
+  const missed = target ? 'not yet' : '**NO**';
+  const ok = entry.budget === null ? '—' : entry.budget.ok ? 'yes' : missed;
   return [labelOf(entry, runs), format(median), spread, budget, ok];
 }
 
@@ -281,4 +301,5 @@ export function markdownTable(rows, runs) {
   return lines.map((line) => `| ${line.join(' | ')} |`).join('\n');
 }
 
-export const missedBudgets = (rows) => rows.filter((entry) => entry.budget?.ok === false);
+export const missedBudgets = (rows) =>
+  rows.filter((entry) => entry.budget?.ok === false && entry.budget.target !== true);
