@@ -4,6 +4,8 @@ const KB = 1024;
 const SPLASH_MS = 8000;
 const ALL_JS_BUDGET_BYTES = 330 * KB;
 const HEAP_GROWTH_BUDGET_BYTES = 512 * KB;
+// What a visit may leave of the app's own objects, fifty visits together.
+const APP_OBJECTS_GROWTH_BUDGET_BYTES = 64 * KB;
 // What the best apps reach: a phone bundle at most this many times a bare Expo app's.
 const ANDROID_BUNDLE_TARGET_RATIO = 1.6;
 const ROW_TAP_BUDGET_MS = 50;
@@ -227,6 +229,24 @@ function renderRows({ renders }) {
   ];
 }
 
+// The heap growth taken apart by a heap snapshot at each end (see heap_snapshot.mjs).
+function heapSnapshotRows(memory) {
+  const growth = (holder) => memory[100].heap[holder] - memory[50].heap[holder];
+  const appGrowth = growth('appObjects');
+  return [
+    row('JS heap growth, cycle 50 → 100: the app’s objects (heap snapshot)', 'bytes', [appGrowth], {
+      text: `≤ ${formats.bytes(APP_OBJECTS_GROWTH_BUDGET_BYTES)}`,
+      ok: appGrowth <= APP_OBJECTS_GROWTH_BUDGET_BYTES,
+    }),
+    row('JS heap growth, cycle 50 → 100: compiled code', 'bytes', [growth('compiledCode')]),
+    row(
+      'Heap growth, cycle 50 → 100: the browser’s own objects (DevTools records, timeline entries, engine tables)',
+      'bytes',
+      [growth('browserObjects')],
+    ),
+  ];
+}
+
 function memoryRows({ memory }) {
   const at = (cycle, key) => [memory[cycle][key]];
   const growth = memory[100].heapBytes - memory[50].heapBytes;
@@ -251,6 +271,7 @@ function memoryRows({ memory }) {
       text: `< ${formats.bytes(HEAP_GROWTH_BUDGET_BYTES)}`,
       ok: growth < HEAP_GROWTH_BUDGET_BYTES,
     }),
+    ...heapSnapshotRows(memory),
     row('DOM nodes after 10 cycles', 'count', at(10, 'domNodes')),
     row('DOM nodes after 100 cycles', 'count', at(100, 'domNodes'), backToCycle10('domNodes')),
     row('Event listeners after 10 cycles', 'count', at(10, 'listeners')),
