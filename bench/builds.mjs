@@ -71,8 +71,14 @@ export const exportAppNamed = () =>
     cwd: REPO,
   });
 
-export const exportAppAndroid = () =>
-  run('export-app-android', appExportCommand('export:android', BUILDS.appAndroid), { cwd: REPO });
+export function exportAppAndroid() {
+  const command = appExportCommand('export:android', BUILDS.appAndroid);
+  // The two bundles are compared byte for byte only when both leave their debug information out.
+  if (!command.includes('--source-maps')) {
+    throw new Error(`export:android no longer writes its source map apart: ${command}`);
+  }
+  return run('export-app-android', command, { cwd: REPO });
+}
 
 /** The bare app, built as `expo export` builds a freshly created one. */
 export const exportReference = () =>
@@ -81,8 +87,11 @@ export const exportReference = () =>
     env: referenceEnvironment(),
   });
 
+// With its source map apart, as the app's export:android writes it and as a release build compiles
+// both: without one, Hermes keeps its debug information in the bytecode, a fifth more bytes.
 export const exportReferenceAndroid = () =>
-  run('export-reference-android', 'npx expo export --platform android --output-dir dist-android', {
-    cwd: REFERENCE,
-    env: referenceEnvironment(),
-  });
+  run(
+    'export-reference-android',
+    'npx expo export --platform android --output-dir dist-android --source-maps',
+    { cwd: REFERENCE, env: referenceEnvironment() },
+  );
