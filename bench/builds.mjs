@@ -11,21 +11,24 @@ export const BUILDS = {
   // The same build without minification: component names survive for the render profile.
   appNamed: join(RESULTS, 'app-dist-named'),
   reference: join(REFERENCE, 'dist'),
+  appAndroid: join(RESULTS, 'app-dist-android'),
+  referenceAndroid: join(REFERENCE, 'dist-android'),
 };
 
 /**
- * The app's own web export command, so the bench measures exactly what ships, sent to a folder of
- * the bench's so it never overwrites a dist/ someone else is testing: every step of it that names
- * dist/ is given that folder instead.
+ * The app's own export command, so the bench measures exactly what ships, sent to a folder of the
+ * bench's so it never overwrites an export someone else is testing: every step of it that names the
+ * script's folder (dist/, dist-android/) is given the bench's instead.
  */
-function appExportCommand(outputDir, extraFlags = '') {
+function appExportCommand(script, outputDir, extraFlags = '') {
   const { scripts } = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8'));
-  const command = scripts['export:web'];
-  if (!command?.includes('--output-dir dist')) {
-    throw new Error(`the export:web script no longer exports with --output-dir dist: ${command}`);
+  const command = scripts[script];
+  const folder = command?.match(/--output-dir (\S+)/)?.[1];
+  if (folder === undefined) {
+    throw new Error(`the ${script} script no longer names its --output-dir: ${command}`);
   }
   return command
-    .replace(/(?<=\s)dist(?=\s|$)/g, outputDir)
+    .replace(new RegExp(`(?<=\\s)${folder}(?=\\s|$)`, 'g'), outputDir)
     .replace(`--output-dir ${outputDir}`, `--output-dir ${outputDir} ${extraFlags}`.trim());
 }
 
@@ -60,10 +63,22 @@ function run(label, command, { cwd, env = process.env }) {
   });
 }
 
-export const exportApp = () => run('export-app', appExportCommand(BUILDS.app), { cwd: REPO });
+export const exportApp = () =>
+  run('export-app', appExportCommand('export:web', BUILDS.app), { cwd: REPO });
 
 export const exportAppNamed = () =>
-  run('export-app-named', appExportCommand(BUILDS.appNamed, '--no-minify'), { cwd: REPO });
+  run('export-app-named', appExportCommand('export:web', BUILDS.appNamed, '--no-minify'), {
+    cwd: REPO,
+  });
+
+export function exportAppAndroid() {
+  const command = appExportCommand('export:android', BUILDS.appAndroid);
+  // The two bundles are compared byte for byte only when both leave their debug information out.
+  if (!command.includes('--source-maps')) {
+    throw new Error(`export:android no longer writes its source map apart: ${command}`);
+  }
+  return run('export-app-android', command, { cwd: REPO });
+}
 
 /** The bare app, built as `expo export` builds a freshly created one. */
 export const exportReference = () =>
@@ -71,3 +86,12 @@ export const exportReference = () =>
     cwd: REFERENCE,
     env: referenceEnvironment(),
   });
+
+// With its source map apart, as the app's export:android writes it and as a release build compiles
+// both: without one, Hermes keeps its debug information in the bytecode, a fifth more bytes.
+export const exportReferenceAndroid = () =>
+  run(
+    'export-reference-android',
+    'npx expo export --platform android --output-dir dist-android --source-maps',
+    { cwd: REFERENCE, env: referenceEnvironment() },
+  );

@@ -167,10 +167,13 @@ function observeEventTiming(page) {
 
 /**
  * The tap's Event Timing duration: from the event to the next paint after its handlers, the longest
- * of the tap's events, as a responsiveness figure (INP) takes it. `tap` performs it and waits for
- * what it does; the entries come after the paint.
+ * of the tap's events, as a responsiveness figure (INP) takes it. `tap` performs it; the entries
+ * come after the paint. `then` waits for what the tap does, once they are in: Playwright finds a
+ * heading by its role by walking the page's elements and their computed styles on the page's main
+ * thread, which at 4x CPU takes longer than a frame, so a wait that polls for it while the tap is
+ * answered would hold up the very paint the tap is timed to.
  */
-async function eventToPaint(page, tap) {
+async function eventToPaint(page, tap, then = async () => {}) {
   const before = await page.evaluate(() => ({
     interactions: window.__benchEventTiming.interactions(),
     ids: [...new Set(window.__benchEventTiming.entries.map((entry) => entry.id))],
@@ -210,6 +213,7 @@ async function eventToPaint(page, tap) {
         .map((entry) => entry.duration),
     before.ids,
   );
+  await then();
   return durations.length === 0 ? EVENT_TIMING_THRESHOLD_MS : Math.max(...durations);
 }
 
@@ -231,18 +235,20 @@ export async function measureTapResponses(page, cycles, title = MEASURED_ROW) {
     );
     await pause(BETWEEN_TAPS_MS);
     samples.rowTap.push(
-      await eventToPaint(page, async () => {
-        await fingerTap(page, panelButton(page, title));
-        await heading(page, title).waitFor();
-      }),
+      await eventToPaint(
+        page,
+        () => fingerTap(page, panelButton(page, title)),
+        () => heading(page, title).waitFor(),
+      ),
     );
     await waitForSite(page);
     await pause(BETWEEN_TAPS_MS);
     samples.back.push(
-      await eventToPaint(page, async () => {
-        await fingerTap(page, backButton(page));
-        await heading(page, 'Korvani').waitFor();
-      }),
+      await eventToPaint(
+        page,
+        () => fingerTap(page, backButton(page)),
+        () => heading(page, 'Korvani').waitFor(),
+      ),
     );
     await waitForPanelAtRest(page);
     await waitOutReturnGuard(page);

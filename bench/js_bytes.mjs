@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
@@ -24,4 +24,14 @@ const sum = (files) => files.reduce((total, file) => total + gzipBytes(file), 0)
 /** Gzip bytes of the JavaScript an export loads before its first screen, and of all of it. */
 export function javaScriptBytes(dir) {
   return { entry: sum(entryScripts(dir)), total: sum(allScripts(dir)) };
+}
+
+/** Bytes of the Hermes bytecode bundle of an Android export, as the phone loads it. */
+export function hermesBundleBytes(dir) {
+  const bundles = join(dir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(bundles).filter((name) => name.endsWith('.hbc'));
+  if (files.length !== 1) {
+    throw new Error(`expected one Hermes bundle in ${bundles}, found ${files.length}`);
+  }
+  return statSync(join(bundles, files[0])).size;
 }

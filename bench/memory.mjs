@@ -8,8 +8,11 @@ import {
   waitForPanelAtRest,
   waitForSite,
 } from './app_ui.mjs';
+import { heapSnapshotSizes } from './heap_snapshot.mjs';
 
 const CHECKPOINTS = [10, 50, 100];
+// The checkpoints whose heap is also taken apart by a snapshot: the growth between them.
+const SNAPSHOT_CHECKPOINTS = [50, 100];
 // Lets timers that a closed page leaves behind (the web view's resize quiet period) run out.
 const SETTLE_MS = 400;
 // How often the counts may still be moving before the bench gives up on a settled reading.
@@ -72,6 +75,9 @@ export async function measureCycles(page, cdp, url) {
     await cycle(page);
     if (CHECKPOINTS.includes(done)) {
       snapshots[done] = await settledSnapshot(page, cdp);
+      if (SNAPSHOT_CHECKPOINTS.includes(done)) {
+        snapshots[done].heap = await heapSnapshotSizes(cdp);
+      }
     }
   }
   return snapshots;

@@ -4,6 +4,10 @@ const KB = 1024;
 const SPLASH_MS = 8000;
 const ALL_JS_BUDGET_BYTES = 330 * KB;
 const HEAP_GROWTH_BUDGET_BYTES = 512 * KB;
+// What a visit may leave of the app's own objects, fifty visits together.
+const APP_OBJECTS_GROWTH_BUDGET_BYTES = 64 * KB;
+// What the best apps reach: a phone bundle at most this many times a bare Expo app's.
+const ANDROID_BUNDLE_TARGET_RATIO = 1.6;
 const ROW_TAP_BUDGET_MS = 50;
 // Two frames of a 60 Hz screen.
 const FIRST_MOVED_FRAME_BUDGET_MS = 33;
@@ -18,6 +22,7 @@ const formats = {
   bytes: (value) =>
     `${(value / KB).toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} KB`,
   count: (value) => (Number.isInteger(value) ? String(value) : value.toFixed(1)),
+  ratio: (value) => `${value.toFixed(2)} ×`,
 };
 
 /**
@@ -43,6 +48,21 @@ function javaScriptRows({ bytes }) {
       ok: bytes.app.total <= ALL_JS_BUDGET_BYTES,
     }),
     row('All web JavaScript, reference (gzip)', 'bytes', [bytes.reference.total]),
+    ...androidRows(bytes),
+  ];
+}
+
+function androidRows({ appAndroid, referenceAndroid }) {
+  const limit = ANDROID_BUNDLE_TARGET_RATIO * referenceAndroid;
+  return [
+    row('Android Hermes bundle, app', 'bytes', [appAndroid], {
+      text: `≤ ${ANDROID_BUNDLE_TARGET_RATIO} × reference = ${formats.bytes(limit)}`,
+      ok: appAndroid <= limit,
+      // Not a budget until it holds: the bench reports it and does not fail on it.
+      target: true,
+    }),
+    row('Android Hermes bundle, reference', 'bytes', [referenceAndroid]),
+    row('Android Hermes bundle, app ÷ reference', 'ratio', [appAndroid / referenceAndroid]),
   ];
 }
 
@@ -209,6 +229,24 @@ function renderRows({ renders }) {
   ];
 }
 
+// The heap growth taken apart by a heap snapshot at each end (see heap_snapshot.mjs).
+function heapSnapshotRows(memory) {
+  const growth = (holder) => memory[100].heap[holder] - memory[50].heap[holder];
+  const appGrowth = growth('appObjects');
+  return [
+    row('JS heap growth, cycle 50 → 100: the app’s objects (heap snapshot)', 'bytes', [appGrowth], {
+      text: `≤ ${formats.bytes(APP_OBJECTS_GROWTH_BUDGET_BYTES)}`,
+      ok: appGrowth <= APP_OBJECTS_GROWTH_BUDGET_BYTES,
+    }),
+    row('JS heap growth, cycle 50 → 100: compiled code', 'bytes', [growth('compiledCode')]),
+    row(
+      'Heap growth, cycle 50 → 100: the browser’s own objects (DevTools records, timeline entries, engine tables)',
+      'bytes',
+      [growth('browserObjects')],
+    ),
+  ];
+}
+
 function memoryRows({ memory }) {
   const at = (cycle, key) => [memory[cycle][key]];
   const growth = memory[100].heapBytes - memory[50].heapBytes;
@@ -233,6 +271,7 @@ function memoryRows({ memory }) {
       text: `< ${formats.bytes(HEAP_GROWTH_BUDGET_BYTES)}`,
       ok: growth < HEAP_GROWTH_BUDGET_BYTES,
     }),
+    ...heapSnapshotRows(memory),
     row('DOM nodes after 10 cycles', 'count', at(10, 'domNodes')),
     row('DOM nodes after 100 cycles', 'count', at(100, 'domNodes'), backToCycle10('domNodes')),
     row('Event listeners after 10 cycles', 'count', at(10, 'listeners')),
@@ -267,8 +306,10 @@ function cells(entry, runs) {
   const format = formats[entry.unit];
   const { median, min, max, count } = entry.stats;
   const spread = count === 1 ? '—' : `${format(min)} – ${format(max)}`;
-  const budget = entry.budget?.text ?? '—';
-  const ok = entry.budget === null ? '—' : entry.budget.ok ? 'yes' : '**NO**';
+  const target = entry.budget?.target === true;
+  const budget = entry.budget === null ? '—' : `${entry.budget.text}${target ? ' (target)' : ''}`;
+  const missed = target ? 'not yet' : '**NO**';
+  const ok = entry.budget === null ? '—' : entry.budget.ok ? 'yes' : missed;
   return [labelOf(entry, runs), format(median), spread, budget, ok];
 }
 
@@ -281,4 +322,5 @@ export function markdownTable(rows, runs) {
   return lines.map((line) => `| ${line.join(' | ')} |`).join('\n');
 }
 
-export const missedBudgets = (rows) => rows.filter((entry) => entry.budget?.ok === false);
+export const missedBudgets = (rows) =>
+  rows.filter((entry) => entry.budget?.ok === false && entry.budget.target !== true);

@@ -7,14 +7,22 @@ import { join } from 'node:path';
 
 import { pause, waitForMainPage } from './app_ui.mjs';
 import { launchBrowser, throttleCpu, withFreshPage } from './browser.mjs';
-import { BUILDS, RESULTS, exportApp, exportAppNamed, exportReference } from './builds.mjs';
+import {
+  BUILDS,
+  RESULTS,
+  exportApp,
+  exportAppAndroid,
+  exportAppNamed,
+  exportReference,
+  exportReferenceAndroid,
+} from './builds.mjs';
 import {
   measurePanelSlide,
   measureReferenceSlide,
   measureRowTap,
   measureTapResponses,
 } from './interactions.mjs';
-import { javaScriptBytes } from './js_bytes.mjs';
+import { hermesBundleBytes, javaScriptBytes } from './js_bytes.mjs';
 import { measureCycles } from './memory.mjs';
 import { profileRenders } from './render_profile.mjs';
 import { buildRows, markdownTable, missedBudgets, everyThrottledRowHeld } from './report.mjs';
@@ -145,11 +153,21 @@ async function measure(browser, servers, settings) {
   const memory = inBackground(memoryRun(browser, servers.app.url));
   await exportAppNamed();
   servers.appNamed = await serve(BUILDS.appNamed, PORTS.appNamed);
+  // The phones' bundles build while the renders are counted; both are done before any timing.
+  const androidBuilt = inBackground(
+    referenceBuilt.then(() => exportReferenceAndroid()).then(() => exportAppAndroid()),
+  );
   const renders = await renderProfiles(browser, servers.appNamed.url);
   await referenceBuilt;
   servers.reference = await serve(BUILDS.reference, PORTS.reference);
   await checkReferenceStarts(browser, servers.reference.url);
-  const bytes = { app: javaScriptBytes(BUILDS.app), reference: javaScriptBytes(BUILDS.reference) };
+  await androidBuilt;
+  const bytes = {
+    app: javaScriptBytes(BUILDS.app),
+    reference: javaScriptBytes(BUILDS.reference),
+    appAndroid: hermesBundleBytes(BUILDS.appAndroid),
+    referenceAndroid: hermesBundleBytes(BUILDS.referenceAndroid),
+  };
   return { bytes, renders, memory: await memory, ...(await timedRuns(browser, servers, settings)) };
 }
 

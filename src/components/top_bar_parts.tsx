@@ -1,4 +1,6 @@
-import { Appbar, Text } from 'react-native-paper';
+import AppbarAction from 'react-native-paper/lib/module/components/Appbar/AppbarAction';
+import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { MaterialColors } from '../constants/colors';
 import type { BarButtonProps, BarFrameProps, BarTitleProps } from './top_bar_parts_types';
@@ -8,9 +10,9 @@ import type { BarButtonProps, BarFrameProps, BarTitleProps } from './top_bar_par
 
 export function BarFrame({ testID, backgroundColor, style, children }: BarFrameProps) {
   return (
-    <Appbar.Header testID={testID} style={[style, { backgroundColor }]}>
+    <AppbarHeader testID={testID} style={[style, { backgroundColor }]}>
       {children}
-    </Appbar.Header>
+    </AppbarHeader>
   );
 }
 
@@ -26,7 +28,7 @@ export function BarButton({ ref, kind, label, onPress, onPressIn, style }: BarBu
   return (
     // Paper's own back action draws a bitmap chevron on iOS and an icon font elsewhere; the plain
     // action with the Material back arrow looks the same everywhere.
-    <Appbar.Action
+    <AppbarAction
       ref={ref}
       icon={kind === 'menu' ? 'menu' : 'arrow-left'}
       color={MaterialColors.white}
