@@ -70,6 +70,9 @@ type Fixtures = {
 const isNetworkFailure = (text: string, location: string) =>
   location !== '' && text.startsWith('Failed to load resource:');
 
+// A test that blocks service workers gets Playwright's stand-in for `register`, which says so.
+const PLAYWRIGHTS_BLOCK_NOTICE = 'Service Worker registration blocked by Playwright';
+
 export const test = base.extend<Fixtures>({
   network: [
     async ({ page }, use) => {
@@ -81,7 +84,7 @@ export const test = base.extend<Fixtures>({
   ],
 
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, serviceWorkers }, use) => {
       const seen: Error[] = [];
       const allowed: ((error: Error) => boolean)[] = [];
       const allowedConsole: ((message: string) => boolean)[] = [];
@@ -89,6 +92,9 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => seen.push(error));
       page.on('console', (message) => {
         const kind = message.type();
+        if (serviceWorkers === 'block' && message.text() === PLAYWRIGHTS_BLOCK_NOTICE) {
+          return;
+        }
         if (
           (kind === 'error' && !isNetworkFailure(message.text(), message.location().url)) ||
           kind === 'warning'
