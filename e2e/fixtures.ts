@@ -70,10 +70,8 @@ type Fixtures = {
 const isNetworkFailure = (text: string, location: string) =>
   location !== '' && text.startsWith('Failed to load resource:');
 
-// Playwright says so itself in the page when a test runs with `serviceWorkers: 'block'`: the
-// harness speaking, not the app.
-const isHarnessNotice = (text: string) =>
-  text === 'Service Worker registration blocked by Playwright';
+// A test that blocks service workers gets Playwright's stand-in for `register`, which says so.
+const PLAYWRIGHTS_BLOCK_NOTICE = 'Service Worker registration blocked by Playwright';
 
 export const test = base.extend<Fixtures>({
   network: [
@@ -86,7 +84,7 @@ export const test = base.extend<Fixtures>({
   ],
 
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, serviceWorkers }, use) => {
       const seen: Error[] = [];
       const allowed: ((error: Error) => boolean)[] = [];
       const allowedConsole: ((message: string) => boolean)[] = [];
@@ -94,9 +92,12 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => seen.push(error));
       page.on('console', (message) => {
         const kind = message.type();
+        if (serviceWorkers === 'block' && message.text() === PLAYWRIGHTS_BLOCK_NOTICE) {
+          return;
+        }
         if (
           (kind === 'error' && !isNetworkFailure(message.text(), message.location().url)) ||
-          (kind === 'warning' && !isHarnessNotice(message.text()))
+          kind === 'warning'
         ) {
           if (!allowedConsole.some((allowedText) => allowedText(message.text()))) {
             consoleComplaints.push(`${kind}: ${message.text()}`);

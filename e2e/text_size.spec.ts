@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { TestIds } from '../src/constants/test_ids';
+import { Texts } from '../src/constants/texts';
 import { itemsFirst, itemsSecond } from '../src/data/drawer_items';
 import { expect, menuButtonOf, openMainPage, screenshotPath, settledBox, test } from './fixtures';
 
@@ -74,6 +75,50 @@ function rowSpans(page: Page) {
   }, ROWS);
 }
 
+type Span = { left: number; right: number; top: number; bottom: number };
+
+/**
+ * What the collapsed rail holds, in the panel's scrolled content: the rail itself, the header's
+ * logo, each row's touch area and its icon, and the toggle.
+ */
+function railContents(page: Page) {
+  return panel(page).evaluate(
+    (scroller, { titles, logo, expand }) => {
+      const outer = scroller.getBoundingClientRect();
+      const top = outer.top - scroller.scrollTop;
+      const span = (element: Element | null | undefined): Span => {
+        if (!element) {
+          throw new Error('not in the rail');
+        }
+        const box = element.getBoundingClientRect();
+        return {
+          left: box.left - outer.left,
+          right: box.right - outer.left,
+          top: box.top - top,
+          bottom: box.bottom - top,
+        };
+      };
+      const button = (name: string) =>
+        scroller.querySelector(`[role="button"][aria-label="${name}"]`);
+      return {
+        width: outer.width,
+        logo: span(scroller.querySelector(`[role="img"][aria-label="${logo}"]`)),
+        rows: titles.map((title) => ({
+          title,
+          area: span(button(title)),
+          icon: span(button(title)?.querySelector('svg')),
+        })),
+        toggle: span(button(expand)),
+      };
+    },
+    { titles: ROWS, logo: Texts.logoLabel, expand: Texts.expandMenu },
+  );
+}
+
+/** Whether `inner` lies across within `outer`, up to a rounding error. */
+const withinAcross = (inner: Span, outer: { left: number; right: number }) =>
+  inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+
 // The same phone at 100% and at 200% zoom: a 360-wide screen is 180 CSS pixels across at 200%.
 for (const { zoom, width, height } of [
   { zoom: 100, width: 360, height: 740 },
@@ -133,6 +178,48 @@ for (const { zoom, width, height } of [
         expect(barBox.height).toBe(56);
       }
       await page.screenshot({ path: screenshotPath(`text-${zoom}-content-page`) });
+    });
+
+    test('the collapsed rail holds its logo, icons and toggle whole, none over another', async ({
+      page,
+    }) => {
+      await openMainPage(page);
+      await openPanel(page);
+      await panel(page).getByRole('button', { name: Texts.collapseMenu }).tap();
+      const expand = panel(page).getByRole('button', { name: Texts.expandMenu });
+      await expect(expand).toBeVisible();
+      // Its press feedback fades in real time: the pictures show the rail at rest, not half-way.
+      await expect
+        .poll(() => expand.evaluate((button) => getComputedStyle(button).backgroundColor))
+        .toBe('rgba(0, 0, 0, 0)');
+      // A fifth of this phone's 360 points, as ever; the narrower window still has room for all.
+      const width = zoom === 100 ? 72 : expect.any(Number);
+      await settledBox(panel(page), (rail) => expect(rail).toMatchObject({ x: 0, width }));
+      // The tap on the toggle scrolled a short panel down to it.
+      await panel(page).evaluate((scroller) => (scroller.scrollTop = 0));
+      await page.screenshot({ path: screenshotPath(`text-${zoom}-rail`) });
+      await panel(page).evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
+      await page.screenshot({ path: screenshotPath(`text-${zoom}-rail-end`) });
+
+      const rail = await railContents(page);
+      const across = { left: 0, right: rail.width };
+      expect(withinAcross(rail.logo, across), 'the logo lies within the rail').toBe(true);
+      const areas = [...rail.rows.map((row) => row.area), rail.toggle];
+      for (const area of areas) {
+        // A whole touch target, across the rail.
+        expect(area.right - area.left).toBeGreaterThanOrEqual(48);
+        expect(area.bottom - area.top).toBeGreaterThanOrEqual(48);
+        expect(withinAcross(area, across)).toBe(true);
+      }
+      for (const { title, area, icon } of rail.rows) {
+        expect(withinAcross(icon, area), `${title}: its icon lies within its row`).toBe(true);
+        expect(icon.top).toBeGreaterThanOrEqual(area.top);
+        expect(icon.bottom).toBeLessThanOrEqual(area.bottom);
+      }
+      // Top to bottom, each below the one before: the logo, the rows, the toggle.
+      for (const [i, area] of areas.entries()) {
+        expect(area.top).toBeGreaterThanOrEqual(i === 0 ? rail.logo.bottom : areas[i - 1]!.bottom);
+      }
     });
   });
 }

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { Texts } from './constants/texts';
 import { MyApp } from './my_app';
+import { saidByTheApp, watchAnnouncements } from './test/announcements';
 import { stackNames } from './test/app_harness';
 
 // The rest of the app as a poor connection delivers it: each request for it fails until the test
@@ -26,6 +28,7 @@ const menuButton = () => screen.queryByRole('button', { name: 'Open navigation m
 const waitingLine = () => screen.queryByText('Connect your internet');
 
 test('a part late past the 8 s: the splash says so under the logo while asking, and the main page follows the moment it arrives', async () => {
+  const said = watchAnnouncements();
   render(
     <StrictMode>
       <MyApp />
@@ -48,6 +51,8 @@ test('a part late past the 8 s: the splash says so under the logo while asking, 
   await advanceTime(14_999);
   expect(waitingLine()).toBeOnTheScreen();
   expect(menuButton()).toBeNull();
+  // Said once as it came, not again at each new request.
+  expect(said()).toEqual(saidByTheApp(Texts.offline));
   await advanceTime(1);
   expect(mockShellRequests).toBe(6);
   expect(menuButton()).toBeOnTheScreen();

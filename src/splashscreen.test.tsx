@@ -2,9 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Texts } from './constants/texts';
 import { MyApp } from './my_app';
 import { navigationRef } from './navigation/navigation_ref';
 import { loadShell } from './shell_loader';
+import { SplashScreen } from './splashscreen';
+import { saidByTheApp, watchAnnouncements } from './test/announcements';
 import { advanceTime, renderApp, stackNames } from './test/app_harness';
 
 beforeEach(() => jest.useFakeTimers());
@@ -47,19 +50,46 @@ test('the main page arrives at 8,000 ms, not at 7,999, once, and is all the stac
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
 
-test.each([
+const MOUNTS = [
   [
     'StrictMode mounts every effect twice',
     (tree: React.ReactElement) => <StrictMode>{tree}</StrictMode>,
   ],
   ['a plain mount', (tree: React.ReactElement) => tree],
-])('%s: the splash still ends at 8,000 ms from its first showing', async (_, wrap) => {
-  await loadShell();
-  render(wrap(<MyApp />));
+] as const;
 
-  await advanceTime(7_999);
-  expect(menuButton()).toBeNull();
-  await advanceTime(1);
-  expect(menuButton()).toBeOnTheScreen();
-  expect(stackNames()).toEqual(['MainPage']);
+test.each(MOUNTS)(
+  '%s: the splash still ends at 8,000 ms from its first showing',
+  async (_, wrap) => {
+    await loadShell();
+    render(wrap(<MyApp />));
+
+    await advanceTime(7_999);
+    expect(menuButton()).toBeNull();
+    await advanceTime(1);
+    expect(menuButton()).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['MainPage']);
+  },
+);
+
+test.each(MOUNTS)(
+  '%s: the line under the logo is said once as it comes, not at every render after',
+  (_, wrap) => {
+    const said = watchAnnouncements();
+    const { rerender } = render(wrap(<SplashScreen />));
+    rerender(wrap(<SplashScreen />));
+    expect(said()).toEqual([]);
+
+    rerender(wrap(<SplashScreen waitingForConnection />));
+    expect(screen.getByText(Texts.offline)).toBeOnTheScreen();
+    rerender(wrap(<SplashScreen waitingForConnection />));
+    expect(said()).toEqual(saidByTheApp(Texts.offline));
+  },
+);
+
+test.each(MOUNTS)('%s: a splash drawn with its line already there says it once', (_, wrap) => {
+  const said = watchAnnouncements();
+  const { rerender } = render(wrap(<SplashScreen waitingForConnection />));
+  rerender(wrap(<SplashScreen waitingForConnection />));
+  expect(said()).toEqual(saidByTheApp(Texts.offline));
 });

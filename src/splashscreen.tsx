@@ -6,6 +6,7 @@ import { MaterialColors } from './constants/colors';
 import { Sizes } from './constants/sizes';
 import { TestIds } from './constants/test_ids';
 import { Texts } from './constants/texts';
+import { useAnnouncement } from './platform/announce';
 import { hideLaunchScreen } from './platform/launch_screen';
 
 type Props = {
@@ -19,12 +20,14 @@ type Props = {
  * it keep it in the middle whatever the line below holds.
  */
 export function SplashScreen({ waitingForConnection = false }: Props) {
+  useAnnouncement(waitingForConnection ? Texts.offline : null);
   return (
     // The platform's launch logo lies exactly where this one is drawn; it goes once this is laid out.
     <SafeAreaView testID={TestIds.splashScreen} style={styles.screen} onLayout={hideLaunchScreen}>
       <View style={styles.space} />
       <Logo />
-      {/* A polite live region, there from the start: a screen reader announces what comes into it. */}
+      {/* A polite live region, there from the start: a screen reader announces what comes into it.
+          VoiceOver heeds none, and is told by the announcement above. */}
       <View style={[styles.space, styles.below]} aria-live="polite">
         {waitingForConnection ? <Text style={styles.message}>{Texts.offline}</Text> : null}
       </View>

@@ -22,7 +22,7 @@ export function Logo({ height, style }: Props) {
       accessibilityRole="image"
       accessibilityLabel={Texts.logoLabel}
       style={[
-        height === undefined ? styles.natural : { height, width: height * ASPECT_RATIO },
+        height === undefined ? styles.natural : { height, width: logoWidthAt(height) },
         style,
       ]}
     >
@@ -34,6 +34,11 @@ export function Logo({ height, style }: Props) {
 /** The logo's own proportions (200 x 80); see scripts/draw-logo.sh. */
 export const LOGO_SIZE = { width: 200, height: 80 } as const;
 const ASPECT_RATIO = LOGO_SIZE.width / LOGO_SIZE.height;
+
+/** How wide the logo is drawn at a fixed height. */
+export function logoWidthAt(height: number): number {
+  return height * ASPECT_RATIO;
+}
 
 const styles = StyleSheet.create({
   natural: {

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { SITE_HOSTS } from '../config/hosts';
 import { lookup } from '../platform/name_resolver';
+import { saidByTheApp, watchAnnouncements } from '../test/announcements';
 import { renderApp } from '../test/app_harness';
 import { fakeNetInfo } from '../test/fake_netinfo';
 import { handles } from '../test/recording_web_view';
@@ -32,6 +34,15 @@ const platformSays = (connection: 'online' | 'offline') =>
   act(() => fakeNetInfo.report(connection === 'online'));
 const notice = () => screen.queryByText('No connection');
 const site = () => screen.getByTestId('web-view').props as WebViewProps;
+
+/** The height of the place the site and its notice are drawn in. */
+function siteHeight(): unknown {
+  let node = screen.getByTestId('no-connection').parent;
+  while (node !== null && typeof node.type !== 'string') {
+    node = node.parent;
+  }
+  return StyleSheet.flatten(node?.props.style)?.height;
+}
 
 async function showSite() {
   await renderApp({ page: 'WalletPage' });
@@ -64,6 +75,27 @@ test('connection lost while a site shows: a notice at the site’s foot, and not
   expect(handles).toHaveLength(webViews);
   expect(site().source).toEqual(address);
   expect(lookups.count()).toBe(1);
+});
+
+test('each time the notice comes, a screen reader hears it once, however often the site is drawn', async () => {
+  await showSite();
+  const said = watchAnnouncements();
+  platformSays('offline');
+  // The same word again is no new notice.
+  platformSays('offline');
+  expect(said()).toEqual(saidByTheApp('No connection'));
+
+  // The site's area grows while the notice shows: everything over the site is drawn again.
+  layOut(screen.getByTestId('web-view-area'), { left: 0, top: 56, width: 390, height: 760 });
+  act(() => jest.advanceTimersByTime(1000));
+  expect(siteHeight()).toBe(760);
+  expect(notice()).toBeOnTheScreen();
+  expect(said()).toEqual(saidByTheApp('No connection'));
+
+  platformSays('online');
+  expect(said()).toEqual(saidByTheApp('No connection'));
+  platformSays('offline');
+  expect(said()).toEqual(saidByTheApp('No connection', 'No connection'));
 });
 
 test('a platform that does not know yet, or says online, shows no notice', async () => {

@@ -5,15 +5,18 @@ import { MaterialColors, NOTICE_FILL } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
+import { useAnnouncement } from '../platform/announce';
 import { onConnectionChange } from '../platform/connectivity_events';
 
 /**
  * A word along the bottom edge of a site while the platform says the device is offline. It only
  * tells: the site stays as it is, whatever it can still show, and touches go through to it. The
- * live region is there all along, so that its text coming and going is what is announced.
+ * live region is there all along, so that its text coming and going is what is announced; a screen
+ * reader that heeds no live region (VoiceOver) is told as the text comes.
  */
 export function NoConnectionNotice() {
   const isOffline = useIsOffline();
+  useAnnouncement(isOffline ? Texts.noConnection : null);
   return (
     <View
       testID={TestIds.noConnection}

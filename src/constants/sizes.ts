@@ -26,6 +26,8 @@ export const Sizes = {
   notice: { fontSize: 14, insetX: 16, insetY: 6 },
   panel: {
     collapsedWidthFraction: 0.2,
+    /** The least room the collapsed rail leaves either side of the widest thing it holds. */
+    railInsetX: 4,
     headerSpacing: 24,
     headerLogoHeight: 25,
     headerLogoGap: 24,

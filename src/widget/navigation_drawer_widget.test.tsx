@@ -123,6 +123,29 @@ test('collapsed: a rail a fifth of the screen wide, logo alone, rows with icons 
   expect(screen.getByTestId('navigation-drawer')).toBeOnTheScreen();
 });
 
+// Below 355 points a fifth of the screen is narrower than the header's logo (62.5 wide) with 4 either
+// side, which the rail then keeps to, in whole points.
+test.each([
+  [360, 72],
+  [400, 80],
+  [320, 71],
+  // A 360-point phone's browser at 200% zoom.
+  [180, 71],
+])(
+  'on a screen %d wide the rail is %d wide, holding its logo and touch targets',
+  async (screenWidth, railWidth) => {
+    mockWindow({ width: screenWidth, height: 740, scale: 2, fontScale: 1 });
+    await renderApp();
+    openPanel();
+    fireEvent.press(toggle());
+
+    expect(panelWidth()).toBe(railWidth);
+    const logo = style(within(panel()).getByRole('image', { name: 'Korvani logo' }));
+    expect(railWidth).toBeGreaterThanOrEqual(Number(logo.width) + 8);
+    expect(railWidth).toBeGreaterThanOrEqual(48);
+  },
+);
+
 // Which page each row opens, by its global index, is selectItem's test (select_item.test.tsx).
 test('each row shows its own glyph, expanded and collapsed', async () => {
   const glyphs = {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Logo } from '../components/logo';
+import { Logo, logoWidthAt } from '../components/logo';
 import { RippleButton } from '../components/ripple_button';
 import { MaterialColors, PANEL_FILL } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
@@ -34,9 +34,23 @@ type Props = {
   closePanel: () => void;
 };
 
-/** The side panel's width when collapsed to the icon rail: a fifth of the screen. */
+/**
+ * The least width of the icon rail: its widest content (the header's logo, or a row's touch target
+ * where that is wider) and a little room either side, in whole points so that no edge of the rail
+ * falls between two pixels.
+ */
+const RAIL_MIN_WIDTH = Math.ceil(
+  Math.max(logoWidthAt(Sizes.panel.headerLogoHeight), Sizes.minTouchTarget) +
+    2 * Sizes.panel.railInsetX,
+);
+
+/**
+ * The side panel's width when collapsed to the icon rail: a fifth of the screen, but never less than
+ * what the rail holds. A window only 180 points across (a phone's browser at 200% zoom) would
+ * otherwise cut the logo and squeeze the touch targets below their 48.
+ */
 export function collapsedPanelWidth(screenWidth: number): number {
-  return screenWidth * Sizes.panel.collapsedWidthFraction;
+  return Math.max(screenWidth * Sizes.panel.collapsedWidthFraction, RAIL_MIN_WIDTH);
 }
 
 /**
