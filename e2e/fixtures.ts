@@ -70,6 +70,11 @@ type Fixtures = {
 const isNetworkFailure = (text: string, location: string) =>
   location !== '' && text.startsWith('Failed to load resource:');
 
+// In a spec that blocks workers (`serviceWorkers: 'block'`), Playwright's stand-in for `register`
+// warns of itself when the app registers its worker: the test's own doing, not the app's.
+const isBlockedWorkerNotice = (text: string) =>
+  text === 'Service Worker registration blocked by Playwright';
+
 export const test = base.extend<Fixtures>({
   network: [
     async ({ page }, use) => {
@@ -91,7 +96,7 @@ export const test = base.extend<Fixtures>({
         const kind = message.type();
         if (
           (kind === 'error' && !isNetworkFailure(message.text(), message.location().url)) ||
-          kind === 'warning'
+          (kind === 'warning' && !isBlockedWorkerNotice(message.text()))
         ) {
           if (!allowedConsole.some((allowedText) => allowedText(message.text()))) {
             consoleComplaints.push(`${kind}: ${message.text()}`);
