@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { linking } from './navigation/linking';
+import { linkingWith } from './navigation/linking';
 import { navigationRef } from './navigation/navigation_ref';
 import { RootStack } from './navigation/root_stack';
+import type { EarlyLinks } from './platform/early_links_types';
 import { WebViewHost } from './platform/web_view_host';
 import { AppPaperProvider } from './theme/app_paper_provider';
 import { navigationTheme } from './theme/navigation_theme';
@@ -11,7 +13,9 @@ import { navigationTheme } from './theme/navigation_theme';
 /**
  * The app past its first frame: the theme, the screen stack (the main page its first screen) and the one web view's host, which lies over the stack where it can cover a page's body.
  */
-export function AppShell() {
+export function AppShell({ earlyLinks }: { earlyLinks: EarlyLinks }) {
+  // One object for the stack's life: new options would make React Navigation listen anew.
+  const linking = useMemo(() => linkingWith(earlyLinks), [earlyLinks]);
   return (
     <AppPaperProvider>
       <View style={styles.root}>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MaterialColors } from './constants/colors';
+import { createEarlyLinks } from './platform/early_links';
 import { NavigationProviderRoot } from './provider/navigation_provider';
 import { useShell, loadShell } from './shell_loader';
 import { createSplashClock } from './splash_clock';
@@ -16,14 +17,21 @@ import { useStore } from './state/store';
  * is there; then the screen stack takes its place with the main page as its only screen, so
  * going back from the main page leaves the app and the splash never returns. A splash that has to
  * wait longer for that part (a poor first connection on the web) says why while it keeps asking.
+ * An app link that arrives meanwhile is kept, and the stack opens the latest as it opens a launch
+ * link.
  */
 export function MyApp() {
   const [clock] = useState(() => createSplashClock());
+  const [earlyLinks] = useState(() => createEarlyLinks());
   useLayoutEffect(() => {
     clock.start();
+    earlyLinks.start();
     void loadShell();
-    return () => clock.stop();
-  }, [clock]);
+    return () => {
+      clock.stop();
+      earlyLinks.stop();
+    };
+  }, [clock, earlyLinks]);
   const elapsed = useStore(clock.elapsed);
   const shell = useShell();
 
@@ -32,7 +40,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <View style={styles.root}>
           {elapsed && shell !== null ? (
-            <shell.AppShell />
+            <shell.AppShell earlyLinks={earlyLinks} />
           ) : (
             <SplashScreen waitingForConnection={elapsed} />
           )}

@@ -1,7 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { APP_LINK_SCHEME } from '../config/app_links';
 import { Texts } from '../constants/texts';
 import { PAGE_CATALOGUE } from '../page/page_catalogue';
+import type { EarlyLinks } from '../platform/early_links_types';
 import { CONTENT_PAGES, type ContentPageName, type RootStackParamList } from './routes';
 
 /** A page's path is its title without the tag, in lower case: "KVN Wallet" is `wallet`. */
@@ -16,7 +18,7 @@ const pathOf = (page: ContentPageName): string =>
  * `one_content_page.ts`).
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['korvani://'],
+  prefixes: [`${APP_LINK_SCHEME}://`],
   config: {
     initialRouteName: 'MainPage',
     screens: {
@@ -28,3 +30,17 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
 };
+
+/**
+ * The addresses, with the links that arrived while the splash showed: on a phone the latest of
+ * them opens as the launch link would (and takes its place), and from then on the stack hears
+ * every link itself. On the web React Navigation reads neither option: its links are the address
+ * bar and the history.
+ */
+export function linkingWith(early: EarlyLinks): LinkingOptions<RootStackParamList> {
+  return {
+    ...linking,
+    getInitialURL: () => early.initialURL(),
+    subscribe: (listener) => early.handOver(listener),
+  };
+}

@@ -1,12 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, type EmitterSubscription } from 'react-native';
+import { Linking } from 'react-native';
 
 import appConfig from '../../app.json';
 import { SITE_HOSTS } from '../config/hosts';
+import { Durations } from '../constants/durations';
 import { lookup } from '../platform/name_resolver';
 import { webView } from '../platform/web_view_controller';
-import { renderApp } from '../test/app_harness';
+import { advanceTime, renderApp } from '../test/app_harness';
+import { holdLinks } from '../test/platform_links';
 import { IPV4, holdLookups } from '../test/resolver_answers';
 import { layOut } from '../test/window_layout';
 import { navigationRef } from './navigation_ref';
@@ -18,31 +20,25 @@ const AREA = { left: 0, top: 56, width: 390, height: 700 };
 
 let lookups: ReturnType<typeof holdLookups>;
 let logged: jest.SpyInstance;
-let links: ((event: { url: string }) => void)[];
+let links: ReturnType<typeof holdLinks>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   lookups = holdLookups(jest.mocked(lookup));
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-  // The platform's link events, as the phone delivers a tapped `korvani://` link to a running app.
-  links = [];
-  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
-    links.push(listener);
-    const remove = () => {
-      links = links.filter((kept) => kept !== listener);
-    };
-    // Whoever subscribes only ever calls `remove`.
-    return { remove } as unknown as EmitterSubscription;
-  });
+  links = holdLinks();
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-/** A link of the scheme the app registers with the system (app.json), arriving at the app. */
-const follow = (path: string) =>
-  act(() => links.forEach((listener) => listener({ url: `${appConfig.expo.scheme}://${path}` })));
+/** A link of the scheme the app registers with the system (app.json). */
+const appLink = (path: string) => `${appConfig.expo.scheme}://${path}`;
+
+const deliver = (url: string) => act(() => links.deliver(url));
+
+const follow = (path: string) => deliver(appLink(path));
 
 /** Lets the probe of the page on top find the internet and its area be laid out. */
 async function showSite(probe: number) {
@@ -51,6 +47,79 @@ async function showSite(probe: number) {
 }
 
 const codes = () => logged.mock.calls.map(([code]: unknown[]) => code);
+
+describe('a link that arrives while the splash shows', () => {
+  test.each<{
+    name: string;
+    launch: string | null;
+    during: string[];
+    page: { name: ContentPageName; title: string } | null;
+  }>([
+    {
+      name: 'opens its page over the main page once the splash is over',
+      launch: null,
+      during: [appLink('wallet')],
+      page: { name: 'WalletPage', title: 'KVN Wallet' },
+    },
+    {
+      name: 'the latest of two opens',
+      launch: null,
+      during: [appLink('blog'), appLink('wallet')],
+      page: { name: 'WalletPage', title: 'KVN Wallet' },
+    },
+    {
+      name: 'after a launch link opens instead of it',
+      launch: appLink('blog'),
+      during: [appLink('wallet')],
+      page: { name: 'WalletPage', title: 'KVN Wallet' },
+    },
+    {
+      name: 'to the main page, after a launch link, leaves the main page alone',
+      launch: appLink('blog'),
+      during: [appLink('')],
+      page: null,
+    },
+    {
+      name: 'none: the launch link opens',
+      launch: appLink('blog'),
+      during: [],
+      page: { name: 'ResourcesPage', title: 'KVN Blog' },
+    },
+    {
+      name: 'of another scheme leaves the launch link as it was',
+      launch: appLink('blog'),
+      during: [`exp+${appConfig.expo.scheme}://expo-development-client/?url=x`],
+      page: { name: 'ResourcesPage', title: 'KVN Blog' },
+    },
+  ])('$name; Back gives the main page', async ({ launch, during, page }) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(launch);
+    const app = await renderApp({ pastSplash: false });
+    await advanceTime(1_000);
+    during.forEach(deliver);
+    await advanceTime(Durations.splashMs - 1_001);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(app.stack()).toEqual([]);
+
+    await advanceTime(1);
+
+    // Only the stack listens now: what arrives from here on is its own to open, and nothing waits
+    // to be opened again later.
+    expect(links.listening()).toBe(1);
+    if (page === null) {
+      expect(app.stack()).toEqual(['MainPage']);
+      expect(screen.getByRole('header', { name: 'Korvani' })).toBeOnTheScreen();
+      return;
+    }
+    expect(app.stack()).toEqual(['MainPage', page.name]);
+    expect(screen.getByRole('header', { name: page.title })).toBeOnTheScreen();
+    expect(lookups.count()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(screen.getByRole('header', { name: 'Korvani' })).toBeOnTheScreen();
+  });
+});
 
 describe('a link that arrives while a content page is open', () => {
   test.each<{ path: string; page: ContentPageName; title: string; host: string }>([
@@ -63,7 +132,7 @@ describe('a link that arrives while a content page is open', () => {
       await showSite(0);
       const wallet = webView.current();
       expect(wallet?.url).toContain(SITE_HOSTS.wallet);
-      expect(links).toHaveLength(1);
+      expect(links.listening()).toBe(1);
 
       follow(path);
       await act(async () => {});

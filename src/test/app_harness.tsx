@@ -17,8 +17,8 @@ export function stackNames(): string[] {
 }
 
 /**
- * Moves fake time on, then lets the answers that were waiting on it arrive: the screen stack, once
- * the splash has unmounted, first asks the platform for the link the app was opened with.
+ * Moves fake time on, then lets the answers that were waiting on it arrive, as time passing lets
+ * them on a device: the platform's answer about the link the app was launched with, for one.
  */
 export async function advanceTime(ms: number): Promise<void> {
   act(() => jest.advanceTimersByTime(ms));
