@@ -249,10 +249,16 @@ export class MonkeyNetwork {
     return this.probes.filter((probe) => probe.owner === owner).length;
   }
 
-  /** Names the page that sent the queries that came in without an owner. */
-  claimFresh(owner: number) {
-    for (const held of this.fresh) {
-      held.probe.owner ??= owner;
+  /**
+   * Names the content page on top as the owner of every look-up still in flight. Only one content
+   * page is mounted at a time, and one that unmounts stops its look-up, which the run has seen by
+   * the time the page has settled: so whatever is still in flight is this page's, even when the
+   * run could not tell from the order of events which mounting sent it (a page mounted afresh by a
+   * link may start its look-up before the run has seen its heading).
+   */
+  adopt(owner: number) {
+    for (const probe of this.probes) {
+      if (probe.outcome === null) probe.owner = owner;
     }
   }
 

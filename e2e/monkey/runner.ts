@@ -470,7 +470,7 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         contentPagesOpened = after.mount;
         connected.set(after.mount, false);
       }
-      network.claimFresh(after.mount);
+      network.adopt(after.mount);
     }
   };
 
@@ -665,8 +665,8 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
       case 'retry': {
         if (snapshot.retry === null || topMount === null) return noOp('no Retry on screen');
         // A page starts its first look-up once its first frame is drawn, so its queries may have
-        // come in after the last event settled: queries no page has claimed yet are this page's.
-        network.claimFresh(topMount);
+        // come in after the last event settled: what is in flight now is this page's.
+        network.adopt(topMount);
         // A page keeps one look-up in flight: while one waits, Retry joins it and asks nothing.
         const joins = network.inFlight(topMount);
         await tap(snapshot.retry.x, snapshot.retry.y);
@@ -773,7 +773,7 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         browserOffline = !browserOffline;
         // Told it is online again, an offline page looks at once, or after the look-up in flight:
         // which of the two is decided by what was in flight before the event.
-        if (topMount !== null) network.claimFresh(topMount);
+        if (topMount !== null) network.adopt(topMount);
         const offlinePage = !browserOffline && topMount !== null && snapshot.offlineShown;
         const joins = topMount !== null && network.inFlight(topMount);
         await setBrowserOffline(page, browserOffline);
@@ -798,7 +798,7 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
       case 'visibility': {
         pageHidden = !pageHidden;
         // Shown again, an offline page may look once more (AppBehaviours.probesWhenShownAgain).
-        if (topMount !== null) network.claimFresh(topMount);
+        if (topMount !== null) network.adopt(topMount);
         const expectsLook =
           AppBehaviours.probesWhenShownAgain &&
           !pageHidden &&
