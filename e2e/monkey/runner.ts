@@ -151,9 +151,8 @@ const SITE_REPLY_WEIGHTS: readonly (readonly [SiteReply, number])[] = [
 // The pages' addresses, the main page's, and one the app does not know.
 const KNOWN_PATHS: ReadonlySet<string> = new Set([...PAGE_TITLES.map(pathOf), '/']);
 const LINK_PATHS: readonly string[] = [...KNOWN_PATHS, '/no-such-page'];
-// A link to the page already on top gives it a new heading, and a new page code, yet a Retry on it
-// then asks nothing, as though the look-up of the page it replaced were its own. Until that is
-// understood, the run sends no such link.
+// Whether a link may name the page already on top. Off until a long run has shown that the model
+// holds for a page mounted afresh under the title it replaces (see MonkeyNetwork.adopt).
 const LINK_TO_PAGE_ON_TOP = false;
 
 // Chosen to fall on both sides of the web view's quiet period after a resize, and of the
