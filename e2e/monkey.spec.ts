@@ -30,7 +30,10 @@ function numberSetting(name: string, raw: string | undefined, fallback: number):
   return value;
 }
 
-const seed = numberSetting('MONKEY_SEED', process.env.MONKEY_SEED, DEFAULT_SEED) >>> 0;
+// MONKEY_SEED may name several seeds, comma-separated: one test each, which run in parallel.
+const seeds = (process.env.MONKEY_SEED ?? '')
+  .split(',')
+  .map((raw: string) => numberSetting('MONKEY_SEED', raw, DEFAULT_SEED) >>> 0);
 const events = Math.max(
   numberSetting('MONKEY_EVENTS', process.env.MONKEY_EVENTS, DEFAULT_EVENTS),
   1,
@@ -49,30 +52,39 @@ async function monkey(
   testInfo.annotations.push({ type: 'monkey seed', description: String(run.seed) });
   const log: string[] = [];
   try {
-    await runMonkey(page, {
-      seed: run.seed,
-      events: run.events,
-      livenessEvery: LIVENESS_EVERY,
-      report: console.log,
-      log,
-      network,
-      pageErrors,
-    });
+    // One step for the whole run: for a call made outside any step, Playwright Test looks for its
+    // step among all the calls made before it, so a run of many thousands of calls would slow
+    // itself down as it goes.
+    await test.step(`${run.events} events from seed ${run.seed}`, () =>
+      runMonkey(page, {
+        seed: run.seed,
+        events: run.events,
+        livenessEvery: LIVENESS_EVERY,
+        report: console.log,
+        log,
+        network,
+        pageErrors,
+      }));
   } finally {
     const body = `seed ${run.seed}\n${log.join('\n')}\n`;
     const path = testInfo.outputPath('monkey-events.txt');
     writeFileSync(path, body);
     await testInfo.attach('monkey-events.txt', { path, contentType: 'text/plain' });
     if (logFile !== undefined && logFile !== '') {
-      writeFileSync(logFile, body);
+      writeFileSync(seeds.length > 1 ? `${logFile}.${run.seed}` : logFile, body);
     }
   }
 }
 
 test.describe('monkey', () => {
-  test(`seed ${seed}, ${events} events`, async ({ page, network, pageErrors }, testInfo) => {
-    await monkey({ page, network, pageErrors }, testInfo, { seed, events });
-  });
+  // Answers that trickle come from a loopback HTTPS server with a certificate of the run's own.
+  test.use({ ignoreHTTPSErrors: true });
+
+  for (const seed of seeds) {
+    test(`seed ${seed}, ${events} events`, async ({ page, network, pageErrors }, testInfo) => {
+      await monkey({ page, network, pageErrors }, testInfo, { seed, events });
+    });
+  }
 
   for (const regression of REGRESSION_SEEDS) {
     test(`regression: seed ${regression.seed} (${regression.broke})`, async ({

@@ -16,6 +16,9 @@ const PAGE_SITES: Readonly<Record<string, (code: string) => string>> = {
 };
 
 export const PAGE_TITLES = Object.keys(PAGE_SITES);
+
+/** Each page's own address in the browser: its title without the tag, in lower case. */
+export const pathOf = (title: string) => `/${title.replace(/^KVN /, '').toLowerCase()}`;
 const MAIN_TITLE = 'Korvani';
 const PAGE_CODE = /^[0-8]{6}$/;
 

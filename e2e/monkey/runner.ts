@@ -4,23 +4,40 @@ import { DNS_OVER_HTTPS_ENDPOINT } from '../../src/config/hosts';
 import { Durations } from '../../src/constants/durations';
 import { logoOf, menuButtonOf, type FakeNetwork, type PageErrors } from '../fixtures';
 import { isMalformedAnswerError } from '../support/fake_network.mjs';
-import { PAGE_TITLES, SiteFollowsArea, brokenInvariants, describeTop, topOf } from './invariants';
+import { AppBehaviours, UNLOADED_FRAME_CLOCK_CAP_MS } from './app_behaviours';
+import { advanceClock } from './clock';
 import {
+  PAGE_TITLES,
+  SiteFollowsArea,
+  brokenInvariants,
+  describeTop,
+  pathOf,
+  topOf,
+} from './invariants';
+import {
+  DNS_STATUSES,
   EMPTY_VARIANTS,
+  HTTP_STATUSES,
   MALFORMED_VARIANTS,
   MonkeyNetwork,
   describeReplies,
+  type Delivery,
+  type MonkeyReply,
   type Replies,
-  type Reply,
 } from './network';
 import {
+  arriveByLink,
   installProbe,
   scrollPanel,
+  setBrowserOffline,
+  setPageHidden,
   takeSnapshot,
   waitForPanelToSettle,
   type Snapshot,
 } from './page_probe';
 import { draw, mulberry32 } from './prng';
+import { MonkeySites, type SiteReply } from './sites';
+import { StreamedAnswers } from './streamed_answers';
 
 export type MonkeyOptions = {
   readonly seed: number;
@@ -46,29 +63,53 @@ type EventKind =
   | 'back'
   | 'retry'
   | 'resize'
+  | 'link'
   | 'answer'
   | 'late'
   | 'release'
   | 'never'
+  | 'trickle'
+  | 'site'
+  | 'connection'
+  | 'visibility'
   | 'idle';
 
 // Weighted towards content pages and resolver traffic, where the interleavings are, while the panel
-// still opens, collapses and closes often enough to reach every row in both layouts.
+// still opens, collapses and closes often enough to reach every row in both layouts. Each event is
+// drawn among those that can act in the state the app is in, so that most of them do.
 const EVENT_WEIGHTS: readonly (readonly [EventKind, number])[] = [
   ['menu', 12],
   ['row', 16],
   ['toggle', 6],
-  ['scroll', 4],
+  ['scroll', 3],
   ['outside', 5],
   ['back', 7],
   ['retry', 10],
-  ['resize', 5],
+  ['resize', 4],
+  ['link', 4],
   ['answer', 16],
   ['late', 4],
   ['release', 5],
   ['never', 1.5],
-  ['idle', 5],
+  ['trickle', 8],
+  ['site', 10],
+  ['connection', 1.5],
+  ['visibility', 1.5],
+  ['idle', 6],
 ];
+
+// Taps, scrolls, resizes and links need a page a person can see.
+const NEEDS_SHOWN_PAGE: ReadonlySet<EventKind> = new Set([
+  'menu',
+  'row',
+  'toggle',
+  'scroll',
+  'outside',
+  'back',
+  'retry',
+  'resize',
+  'link',
+]);
 
 // Events that need the panel where it will stay, since a tap or a scroll lands on what is there now.
 const NEEDS_PANEL_AT_REST: ReadonlySet<EventKind> = new Set([
@@ -81,24 +122,51 @@ const NEEDS_PANEL_AT_REST: ReadonlySet<EventKind> = new Set([
   'retry',
 ]);
 
-const REPLY_WEIGHTS: readonly (readonly [Reply['kind'], number])[] = [
+const REPLY_WEIGHTS: readonly (readonly [MonkeyReply['kind'], number])[] = [
   ['online', 30],
   ['offline', 15],
   ['nxdomain', 7],
   ['servfail', 5],
   ['empty', 20],
   ['malformed', 25],
+  ['http', 6],
+  ['status', 6],
+  ['oversized', 4],
 ];
 
-// Chosen to fall on both sides of the web view's quiet period after a resize.
-const IDLE_MS = [10, 100, 240, 260, 500, 1200] as const;
+const DELIVERY_WEIGHTS: readonly (readonly [Delivery, number])[] = [
+  ['whole', 75],
+  ['trickle', 18],
+  ['stall', 7],
+];
+
+// Mostly the site's page; a slow site is one whose request waits for a later one of these events.
+const SITE_REPLY_WEIGHTS: readonly (readonly [SiteReply, number])[] = [
+  ['page', 70],
+  ['server-error', 10],
+  ['refused', 10],
+  ['never', 10],
+];
+
+// The pages' addresses, the main page's, and one the app does not know.
+const KNOWN_PATHS: ReadonlySet<string> = new Set([...PAGE_TITLES.map(pathOf), '/']);
+const LINK_PATHS: readonly string[] = [...KNOWN_PATHS, '/no-such-page'];
+// Whether a link may name the page already on top. Off until a long run has shown that the model
+// holds for a page mounted afresh under the title it replaces (see MonkeyNetwork.adopt).
+const LINK_TO_PAGE_ON_TOP = false;
+
+// Chosen to fall on both sides of the web view's quiet period after a resize, and of the
+// resolver's time limit for a query.
+const IDLE_MS = [10, 100, 240, 260, 500, 1200, 2500, 5000] as const;
 
 const VIEWPORT = { minWidth: 320, maxWidth: 414, minHeight: 568, maxHeight: 900 } as const;
 
 // Real-time bounds: how long the panel may take to come to rest, how many fake-clock steps the
-// page may need to take in the answers it was sent, and how long a liveness tap may take to open it.
+// page may need to take in the answers it was sent, how long the page and the fake network may
+// take to agree, and how long a liveness tap may take to open it.
 const PANEL_SETTLE_MS = 3000;
 const MAX_SETTLE_ROUNDS = 200;
+const SYNC_MS = 10_000;
 const LIVENESS_MS = 3000;
 // The fake clock's step while the page settles: zero-delay timers set inside one another need two.
 const SETTLE_STEP_MS = 2;
@@ -107,6 +175,8 @@ const SETTLE_STEP_MS = 2;
 const GUARD_SLACK_MS = 50;
 
 const LOG_TAIL = 20;
+// The pace is reported for every block of this many events.
+const PACE_EVERY = 1000;
 // The splash screen's eight seconds, and a little over for the main page to come in.
 const SPLASH_MS = 8000 + 500;
 
@@ -127,7 +197,7 @@ class MonkeyFailure extends Error {
   override name = 'MonkeyFailure';
 }
 
-function drawReply(next: () => number): Reply {
+function drawReply(next: () => number): MonkeyReply {
   const kind = draw.weighted(next(), REPLY_WEIGHTS);
   const u = next();
   switch (kind) {
@@ -136,12 +206,21 @@ function drawReply(next: () => number): Reply {
     case 'offline':
     case 'nxdomain':
     case 'servfail':
+    case 'oversized':
       return { kind };
     case 'empty':
       return { kind, variant: draw.pick(u, EMPTY_VARIANTS) };
     case 'malformed':
       return { kind, variant: draw.pick(u, MALFORMED_VARIANTS) };
+    case 'http':
+      return { kind, status: draw.pick(u, HTTP_STATUSES) };
+    case 'status':
+      return { kind, status: draw.pick(u, DNS_STATUSES) };
   }
+}
+
+function drawDelivery(next: () => number): Delivery {
+  return draw.weighted(next(), DELIVERY_WEIGHTS);
 }
 
 function drawReplies(next: () => number): Replies {
@@ -167,21 +246,43 @@ function describeState(snapshot: Snapshot): string {
 }
 
 export async function runMonkey(page: Page, options: MonkeyOptions): Promise<void> {
+  const streamed = new StreamedAnswers();
+  await streamed.start();
+  try {
+    await run(page, options, streamed);
+  } finally {
+    await streamed.stop();
+  }
+}
+
+async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers): Promise<void> {
   const { seed, events, livenessEvery, report, log } = options;
   const random = mulberry32(seed);
-  const network = new MonkeyNetwork();
+  const network = new MonkeyNetwork(streamed);
   network.drive(options.network, page);
+  const sites = new MonkeySites();
+  await sites.drive(page);
   // The run lets through one error of this kind per probe that a malformed reply left rejected, and
   // fails on any other.
   options.pageErrors.allow(isMalformedAnswerError);
   const pageErrors: Error[] = [];
   let checkedErrors = 0;
+  // How many mountings of content pages the run has seen on top; each logs its code once.
   let contentPagesOpened = 0;
-  // What the answers so far say each content page (by its opening number) must show.
+  // What the answers so far say each content page (by its mounting's number) must show.
   const connected = new Map<number, boolean>();
   let index = -1;
   const applied = new Map<EventKind, number>();
   const siteFollowsArea = new SiteFollowsArea();
+  // What the browser says of the network and of the page, as the run last set it.
+  let browserOffline = false;
+  let pageHidden = false;
+  // When the frame of the page on top began to load, on the page's clock: after `since`, by `seen`.
+  let loading: { mount: number; since: number; seen: number } | null = null;
+  let previousNow = 0;
+  // A page told it is online again while its look-up was in flight looks again once that look-up
+  // has ended, if it is still offline then: it must have started this many look-ups by then.
+  let lookAgain: { mount: number; probes: number } | null = null;
 
   page.on('pageerror', (error) => pageErrors.push(error));
   // The browser's own record of the log lines, to hold the probe's copy of them against.
@@ -200,8 +301,9 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
         : `\nstate: ${describeTop(topOf(snapshot))}, panel ${snapshot.panel.open ? 'open' : 'closed'}` +
           ` (${snapshot.panel.left}..${snapshot.panel.right}), ` +
           `${snapshot.iframes.length} iframe(s), viewport ${snapshot.viewport.width}x${snapshot.viewport.height}, ` +
+          `browser ${browserOffline ? 'offline' : 'online'}, page ${pageHidden ? 'hidden' : 'shown'}, ` +
           `queries: ${network.freshCount} unanswered, ${network.lateBatches} late batch(es), ` +
-          `${network.neverCount} never answered`;
+          `${network.neverCount} never answered, ${network.tricklingCount} trickling`;
     throw new MonkeyFailure(
       `monkey seed ${seed} failed ${where}: ${what}${state}\n` +
         `replay: MONKEY_SEED=${seed} MONKEY_EVENTS=${Math.max(index + 1, 1)}\n` +
@@ -209,41 +311,114 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
     );
   };
 
+  /** Whether the frame on top has had its site's answer but has not shown it yet. */
+  const siteAnswerPending = (snapshot: Snapshot) => {
+    const [frame] = snapshot.iframes;
+    return frame !== undefined && snapshot.siteLoading && sites.stateOf(frame.src) === 'answered';
+  };
+
   /**
-   * Moves the fake clock in small steps until the page has sent the fake network every query it
-   * made and read every answer it was given, then twice more, so that what those answers set off
-   * (a render, a layout, the layout's zero-delay timers) has happened before anything is decided.
+   * Lets the page take in what it was sent: while the page and the fake network disagree (a query
+   * on its way, an answer not read yet, a site's answer not shown yet), it waits in real time with
+   * the clock still, since the clock moving then could time out a query whose answer is already
+   * on its way. Once they agree, it moves the clock in small steps, twice, so that what the
+   * answers set off (a render, a layout, the layout's zero-delay timers) has happened before
+   * anything is decided.
    */
   const settle = async (): Promise<Snapshot> => {
     let snapshot = await takeSnapshot(page);
     let calmRounds = 0;
-    for (let round = 0; calmRounds < 2; round += 1) {
-      if (round > MAX_SETTLE_ROUNDS) {
+    let rounds = 0;
+    const deadline = Date.now() + SYNC_MS;
+    while (calmRounds < 2) {
+      const synced =
+        snapshot.queriesSent === network.received &&
+        snapshot.answersRead === network.ended &&
+        !siteAnswerPending(snapshot);
+      if (synced) {
+        rounds += 1;
+        if (rounds > MAX_SETTLE_ROUNDS) fail('the page never comes to rest', snapshot);
+        calmRounds += 1;
+        snapshot = await takeSnapshot(page, SETTLE_STEP_MS);
+        continue;
+      }
+      calmRounds = 0;
+      if (Date.now() > deadline) {
         fail(
           `the page and the fake network do not agree: page sent ${snapshot.queriesSent} and read ` +
             `${snapshot.answersRead}; network received ${network.received} and ended ` +
-            `${network.ended} (answered, or stopped by the page)`,
+            `${network.ended} (answered, or stopped by the page)` +
+            (siteAnswerPending(snapshot) ? '; the site was answered, its frame still loads' : ''),
           snapshot,
         );
       }
-      const synced =
-        snapshot.queriesSent === network.received && snapshot.answersRead === network.ended;
-      calmRounds = synced ? calmRounds + 1 : 0;
-      await page.clock.runFor(SETTLE_STEP_MS);
       snapshot = await takeSnapshot(page);
     }
     return snapshot;
+  };
+
+  /**
+   * How far the run may move the page's clock now: no further than a loading frame may wait
+   * before the app is to give it up, while the run does not model that.
+   */
+  const clockAllowance = (snapshot: Snapshot) => {
+    if (AppBehaviours.siteLoadLimitMs !== null || loading === null) return Infinity;
+    return Math.max(loading.since + UNLOADED_FRAME_CLOCK_CAP_MS - snapshot.now, 0);
+  };
+
+  /** The site of the page on top: loading only while its request has no answer; see AppBehaviours. */
+  const siteChecks = (snapshot: Snapshot, broken: string[]) => {
+    const top = topOf(snapshot);
+    const [frame] = snapshot.iframes;
+    const mount = top?.kind === 'content' ? snapshot.mount : null;
+    const limit = AppBehaviours.siteLoadLimitMs;
+    if (mount !== null && frame !== undefined && snapshot.siteLoading) {
+      // Opened after the last look at the earliest, and by this one at the latest.
+      if (loading?.mount !== mount) loading = { mount, since: previousNow, seen: snapshot.now };
+    } else if (mount === null || frame !== undefined || limit === null || snapshot.offlineShown) {
+      // Loaded, or gone with its page. Only the failure view, once the app has it, keeps it.
+      loading = null;
+    }
+    previousNow = snapshot.now;
+    if (frame !== undefined) {
+      const state = sites.stateOf(frame.src);
+      if ((state === 'waiting' || state === 'never') && !snapshot.siteLoading) {
+        broken.push(`the site of ${frame.src} has not answered, but no load bar shows`);
+      }
+    }
+    if (limit !== null && loading !== null && snapshot.now - loading.seen > limit) {
+      if (!snapshot.siteFailureShown || frame !== undefined) {
+        broken.push(`the site has loaded for over ${limit} ms, and its failure view does not show`);
+      }
+    }
+    const notice = AppBehaviours.offlineNoticeText;
+    if (notice !== null && browserOffline && frame !== undefined && !snapshot.offlineNoticeShown) {
+      broken.push(`the browser is offline and the site shows without "${notice}"`);
+    }
+  };
+
+  /** The page errors that came in since the last look, less those a rejected probe explains. */
+  const unexplainedPageErrors = (): string[] => {
+    const unexplained: string[] = [];
+    for (; checkedErrors < pageErrors.length; checkedErrors += 1) {
+      const error = pageErrors[checkedErrors];
+      if (error !== undefined && !network.consumeRejection(error)) {
+        unexplained.push(`uncaught page error: ${error.name}: ${error.message}`);
+      }
+    }
+    return unexplained;
   };
 
   const check = (snapshot: Snapshot) => {
     learn();
     const broken = brokenInvariants(snapshot, contentPagesOpened);
     const top = topOf(snapshot);
-    if (snapshot.retryBusy && !network.inFlight(contentPagesOpened)) {
+    const mount = top?.kind === 'content' ? snapshot.mount : null;
+    if (snapshot.retryBusy && (mount === null || !network.inFlight(mount))) {
       broken.push('Retry is busy, but its page has no look-up in flight');
     }
-    if (top?.kind === 'content') {
-      const online = connected.get(contentPagesOpened) ?? false;
+    if (top?.kind === 'content' && mount !== null) {
+      const online = connected.get(mount) ?? false;
       if (online === snapshot.offlineShown) {
         broken.push(
           online
@@ -254,31 +429,47 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
         );
       }
     }
+    if (lookAgain !== null) {
+      const { mount: waiting, probes } = lookAgain;
+      if (
+        mount !== waiting ||
+        connected.get(waiting) === true ||
+        network.probesOf(waiting) >= probes
+      ) {
+        lookAgain = null;
+      } else if (!network.inFlight(waiting)) {
+        broken.push(
+          `${describeTop(top)} was told it is online again during a look-up, is still offline ` +
+            `after it, and has not looked again`,
+        );
+      }
+    }
+    siteChecks(snapshot, broken);
+    // The address bar names the content page on top.
+    const unknownAddress = !AppBehaviours.unknownLinkShowsMain && !KNOWN_PATHS.has(snapshot.path);
+    if (top?.kind === 'content' && snapshot.path !== pathOf(top.title) && !unknownAddress) {
+      broken.push(`${top.title} is on top at the address ${snapshot.path}`);
+    }
     const misplaced = siteFollowsArea.broken(snapshot);
     if (misplaced !== null) {
       broken.push(misplaced);
     }
-    for (; checkedErrors < pageErrors.length; checkedErrors += 1) {
-      const error = pageErrors[checkedErrors];
-      if (error !== undefined && !network.consumeRejection(error)) {
-        broken.push(`uncaught page error: ${error.name}: ${error.message}`);
-      }
-    }
+    broken.push(...unexplainedPageErrors());
     if (broken.length > 0) {
       fail(broken.join('; '), snapshot);
     }
   };
 
-  /** Keeps the count of content pages that came on top, for the one-code-per-page check. */
-  const observe = (before: Snapshot, after: Snapshot) => {
-    const was = topOf(before);
+  /** Keeps the count of content pages mounted, and names the page that sent the queries. */
+  const observe = (after: Snapshot) => {
     const now = topOf(after);
-    if (now?.kind === 'content' && (was?.kind !== 'content' || was.title !== now.title)) {
-      contentPagesOpened += 1;
-      connected.set(contentPagesOpened, false);
-    }
-    if (now?.kind === 'content') {
-      network.claimFresh(contentPagesOpened);
+    if (now?.kind === 'main') mainNeverInFront = false;
+    if (now?.kind === 'content' && after.mount !== null) {
+      if (after.mount > contentPagesOpened) {
+        contentPagesOpened = after.mount;
+        connected.set(after.mount, false);
+      }
+      network.adopt(after.mount);
     }
   };
 
@@ -307,9 +498,14 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   };
 
   const tap = async (x: number, y: number) => page.touchscreen.tap(x, y);
-  // When Back last took a content page away, in page time: a tap on the main page right after it
-  // is taken for the page's (the second tap of a double tap on Back) and does nothing.
+  // When a content page last went (Back, or a link to the main page), in page time: a tap on the
+  // main page right after it is taken for the page's (the second tap of a double tap on Back) and
+  // does nothing.
   let pageLeftAt = Number.NEGATIVE_INFINITY;
+  // Whether the main page has not been in front since a link last built the stack, and whether it
+  // had not when the last content page went (see AppBehaviours.guardAfterLinkedPage).
+  let mainNeverInFront = false;
+  let leftOverFreshMain = false;
   const pageNow = () => page.evaluate(() => Date.now());
   /**
    * Whether a tap now falls within the guard after Back: 'yes', 'no', or 'either' just past its
@@ -318,8 +514,57 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
    */
   const guardNow = async (): Promise<'yes' | 'no' | 'either'> => {
     const elapsed = (await pageNow()) - pageLeftAt;
-    if (elapsed < Durations.tapGuardAfterReturnMs) return 'yes';
+    if (elapsed < Durations.tapGuardAfterReturnMs) {
+      return leftOverFreshMain && !AppBehaviours.guardAfterLinkedPage ? 'either' : 'yes';
+    }
     return elapsed < Durations.tapGuardAfterReturnMs + GUARD_SLACK_MS ? 'either' : 'no';
+  };
+  /** A content page went, leaving the main page in front: the one under it, or a fresh one. */
+  const pageLeft = async (freshMain: boolean) => {
+    pageLeftAt = await pageNow();
+    leftOverFreshMain = freshMain || mainNeverInFront;
+  };
+
+  const visibleRows = (snapshot: Snapshot) =>
+    snapshot.panel.open ? PAGE_TITLES.filter((title) => snapshot.panel.rows[title] != null) : [];
+
+  /** Whether an event of this kind can act on the state as the snapshot shows it. */
+  const canAct = (kind: EventKind, snapshot: Snapshot): boolean => {
+    if (pageHidden && NEEDS_SHOWN_PAGE.has(kind)) return false;
+    const { panel, viewport } = snapshot;
+    switch (kind) {
+      case 'menu':
+        return snapshot.menu !== null;
+      case 'row':
+        return visibleRows(snapshot).length > 0;
+      case 'toggle':
+        return panel.open && panel.toggle?.point != null;
+      case 'scroll':
+        return panel.open && panel.scrollRange > 0;
+      case 'outside':
+        return panel.open && panel.right <= viewport.width - 4;
+      case 'back':
+        return snapshot.back !== null;
+      case 'retry':
+        return snapshot.retry !== null;
+      case 'answer':
+      case 'late':
+      case 'never':
+        return network.freshCount > 0;
+      case 'release':
+        return network.lateBatches > 0;
+      case 'trickle':
+        return network.tricklingCount > 0;
+      case 'site':
+        return sites.waitingCount > 0;
+      case 'idle':
+        return clockAllowance(snapshot) >= (IDLE_MS[0] ?? 0);
+      case 'resize':
+      case 'link':
+      case 'connection':
+      case 'visibility':
+        return true;
+    }
   };
 
   const perform = async (
@@ -329,14 +574,15 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   ): Promise<Outcome> => {
     const { panel, viewport } = snapshot;
     const noOp = (why: string): Outcome => ({ applied: false, detail: `no-op: ${why}` });
+    const topMount = topOf(snapshot)?.kind === 'content' ? snapshot.mount : null;
     switch (kind) {
       case 'menu': {
         if (snapshot.menu === null) return noOp('menu button not on screen');
         const guarded = await guardNow();
         await tap(snapshot.menu.x, snapshot.menu.y);
         const note = {
-          yes: ' (just after Back)',
-          either: ' (as the guard after Back ends)',
+          yes: ' (just after a page went)',
+          either: ' (as the guard after a page went ends)',
           no: '',
         };
         return {
@@ -345,16 +591,17 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
           effect: (after) => {
             if (guarded === 'either') return null;
             if (guarded === 'yes') {
-              return after.panel.open ? 'a tap just after Back opened the panel' : null;
+              return after.panel.open ? 'a tap just after a page went opened the panel' : null;
             }
             return after.panel.open ? null : 'the menu button did not open the panel';
           },
         };
       }
       case 'row': {
-        const title = draw.pick(next(), PAGE_TITLES);
-        const point = panel.open ? (panel.rows[title] ?? null) : null;
-        if (point === null) return noOp(`row "${title}" not on screen`);
+        const rows = visibleRows(snapshot);
+        const title = rows.length === 0 ? null : draw.pick(next(), rows);
+        const point = title === null ? null : (panel.rows[title] ?? null);
+        if (title === null || point === null) return noOp('no row on screen');
         await tap(point.x, point.y);
         return {
           applied: true,
@@ -406,9 +653,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       case 'back': {
         if (snapshot.back === null) return noOp('no Back on screen');
         await tap(snapshot.back.x, snapshot.back.y);
-        if (topOf(snapshot)?.kind === 'content') {
-          pageLeftAt = await pageNow();
-        }
+        if (topMount !== null) await pageLeft(false);
         return {
           applied: true,
           detail: `on ${describeTop(topOf(snapshot))}`,
@@ -417,12 +662,12 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
         };
       }
       case 'retry': {
-        if (snapshot.retry === null) return noOp('no Retry on screen');
+        if (snapshot.retry === null || topMount === null) return noOp('no Retry on screen');
         // A page starts its first look-up once its first frame is drawn, so its queries may have
-        // come in after the last event settled: queries no page has claimed yet are this page's.
-        network.claimFresh(contentPagesOpened);
+        // come in after the last event settled: what is in flight now is this page's.
+        network.adopt(topMount);
         // A page keeps one look-up in flight: while one waits, Retry joins it and asks nothing.
-        const joins = network.inFlight(contentPagesOpened);
+        const joins = network.inFlight(topMount);
         await tap(snapshot.retry.x, snapshot.retry.y);
         return {
           applied: true,
@@ -433,7 +678,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
               return `Retry asked the resolver ${asked} queries ${joins ? 'with' : 'without'} a look-up in flight`;
             }
             // Busy until the look-up ends, which the settling clock may already have seen happen.
-            return after.retryBusy || !network.inFlight(contentPagesOpened)
+            return after.retryBusy || !network.inFlight(topMount)
               ? null
               : 'Retry is not busy while its look-up is in flight';
           },
@@ -445,11 +690,47 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
         await page.setViewportSize({ width, height });
         return { applied: true, detail: `to ${width}x${height}` };
       }
+      case 'link': {
+        // Not the address of the page on top: see LINK_TO_PAGE_ON_TOP.
+        const here = topOf(snapshot);
+        const paths = LINK_PATHS.filter(
+          (one) => LINK_TO_PAGE_ON_TOP || here?.kind !== 'content' || one !== pathOf(here.title),
+        );
+        const path = draw.pick(next(), paths);
+        const title = PAGE_TITLES.find((one) => pathOf(one) === path) ?? null;
+        await arriveByLink(page, path);
+        // The main page's address builds the stack afresh; an unknown one leaves it as it is.
+        if (title === null && topMount !== null && KNOWN_PATHS.has(path)) await pageLeft(true);
+        // A link to a page builds the stack afresh; one the app does not know may leave it as it is.
+        if (title !== null) mainNeverInFront = true;
+        // A link to a page shows that page over the main page, whatever was open, and replaces a
+        // content page that was; any other address shows the main page.
+        return {
+          applied: true,
+          detail: `to ${path} over ${describeState(snapshot)}`,
+          effect: (after) => {
+            const top = topOf(after);
+            if (title === null) {
+              if (!KNOWN_PATHS.has(path) && !AppBehaviours.unknownLinkShowsMain) return null;
+              return top?.kind === 'main'
+                ? null
+                : `a link to ${path} left ${describeTop(top)} on top`;
+            }
+            return top?.kind === 'content' && top.title === title
+              ? null
+              : `a link to ${path} left ${describeTop(top)} on top`;
+          },
+        };
+      }
       case 'answer': {
         const replies = drawReplies(next);
+        const delivery = drawDelivery(next);
         if (network.freshCount === 0) return noOp('no query waiting');
-        const count = await network.answerFresh(replies);
-        return { applied: true, detail: `${describeReplies(replies)} to ${count} queries` };
+        const count = await network.answerFresh(replies, delivery);
+        return {
+          applied: true,
+          detail: `${describeReplies(replies, delivery)} to ${count} queries`,
+        };
       }
       case 'late': {
         const count = network.freshCount;
@@ -460,12 +741,13 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       case 'release': {
         const u = next();
         const replies = drawReplies(next);
+        const delivery = drawDelivery(next);
         if (network.lateBatches === 0) return noOp('nothing held for later');
         const batch = Math.floor(u * network.lateBatches);
-        const count = await network.releaseLate(batch, replies);
+        const count = await network.releaseLate(batch, replies, delivery);
         return {
           applied: true,
-          detail: `late batch ${batch + 1}: ${describeReplies(replies)} to ${count} queries`,
+          detail: `late batch ${batch + 1}: ${describeReplies(replies, delivery)} to ${count} queries`,
         };
       }
       case 'never': {
@@ -474,9 +756,71 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
         network.holdFreshForever();
         return { applied: true, detail: `${count} queries never answered` };
       }
+      case 'trickle': {
+        const u = next();
+        if (network.tricklingCount === 0) return noOp('no answer trickling');
+        const sent = await network.trickle(Math.floor(u * network.tricklingCount));
+        return { applied: true, detail: `a piece of an answer: ${sent}` };
+      }
+      case 'site': {
+        const reply = draw.weighted(next(), SITE_REPLY_WEIGHTS);
+        if (sites.waitingCount === 0) return noOp('no site asked');
+        const count = await sites.answerWaiting(reply);
+        return { applied: true, detail: `${reply} to ${count} frame request(s)` };
+      }
+      case 'connection': {
+        browserOffline = !browserOffline;
+        // Told it is online again, an offline page looks at once, or after the look-up in flight:
+        // which of the two is decided by what was in flight before the event.
+        if (topMount !== null) network.adopt(topMount);
+        const offlinePage = !browserOffline && topMount !== null && snapshot.offlineShown;
+        const joins = topMount !== null && network.inFlight(topMount);
+        await setBrowserOffline(page, browserOffline);
+        if (browserOffline) {
+          return { applied: true, detail: 'the browser goes offline' };
+        }
+        if (offlinePage && joins) {
+          lookAgain = { mount: topMount, probes: network.probesOf(topMount) + 1 };
+        }
+        return {
+          applied: true,
+          detail: `the browser is online again${offlinePage ? (joins ? ' (during a look-up)' : '') : ''}`,
+          effect: (after) => {
+            if (!offlinePage || joins) return null;
+            const asked = after.queriesSent - snapshot.queriesSent;
+            return asked === 2
+              ? null
+              : `online again, the offline page asked the resolver ${asked} queries, not 2`;
+          },
+        };
+      }
+      case 'visibility': {
+        pageHidden = !pageHidden;
+        // Shown again, an offline page may look once more (AppBehaviours.probesWhenShownAgain).
+        if (topMount !== null) network.adopt(topMount);
+        const expectsLook =
+          AppBehaviours.probesWhenShownAgain &&
+          !pageHidden &&
+          topMount !== null &&
+          snapshot.offlineShown &&
+          !network.inFlight(topMount);
+        await setPageHidden(page, pageHidden);
+        return {
+          applied: true,
+          detail: pageHidden ? 'the page is hidden' : 'the page is shown again',
+          effect: (after) => {
+            if (!expectsLook) return null;
+            const asked = after.queriesSent - snapshot.queriesSent;
+            return asked === 2
+              ? null
+              : `shown again, the offline page asked ${asked} queries, not 2`;
+          },
+        };
+      }
       case 'idle': {
-        const ms = draw.pick(next(), IDLE_MS);
-        await page.clock.runFor(ms);
+        const ms = Math.min(draw.pick(next(), IDLE_MS), clockAllowance(snapshot));
+        if (ms <= 0) return noOp('the clock waits for the loading site');
+        await advanceClock(page, ms);
         return { applied: true, detail: `${ms} ms of page time` };
       }
     }
@@ -484,13 +828,21 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
 
   /** From whatever state: Back if a content page is on top, then the menu button, opens the panel. */
   const liveness = async (snapshot: Snapshot, label: string): Promise<Snapshot> => {
-    let current = await restPanel(snapshot);
+    let current = snapshot;
+    if (pageHidden) {
+      pageHidden = false;
+      await setPageHidden(page, false);
+      current = await settle();
+      observe(current);
+      check(current);
+    }
+    current = await restPanel(current);
     if (topOf(current)?.kind === 'content') {
       const back = current.back ?? fail('liveness: Back is not on screen', current);
       await tap(back.x, back.y);
-      pageLeftAt = await pageNow();
+      await pageLeft(false);
       const after = await settle();
-      observe(current, after);
+      observe(after);
       check(after);
       current = await restPanel(after);
       if (topOf(current)?.kind !== 'main') {
@@ -501,7 +853,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       // A person's next tap comes after the guard against a double tap on Back, whoever tapped it.
       if ((await guardNow()) !== 'no') {
         const elapsed = (await pageNow()) - pageLeftAt;
-        await page.clock.runFor(Durations.tapGuardAfterReturnMs + GUARD_SLACK_MS - elapsed);
+        await advanceClock(page, Durations.tapGuardAfterReturnMs + GUARD_SLACK_MS - elapsed);
       }
       const menu = current.menu ?? fail('liveness: the menu button is not on screen', current);
       await tap(menu.x, menu.y);
@@ -525,7 +877,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   await page.clock.install();
   await page.goto('/');
   await expect(logoOf(page)).toBeVisible();
-  // From here on the page's time moves only when the run moves it.
+  // From here on the page's time moves only when the run moves it, and only through advanceClock.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + SPLASH_MS);
   await expect(menuButtonOf(page)).toBeVisible();
@@ -533,9 +885,12 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
   let snapshot = await settle();
   check(snapshot);
   const started = Date.now();
+  let blockStarted = started;
+  let acted = 0;
 
   for (index = 0; index < events; index += 1) {
-    const kind = draw.weighted(random(), EVENT_WEIGHTS);
+    const ready = EVENT_WEIGHTS.filter(([kind]) => canAct(kind, snapshot));
+    const kind = draw.weighted(random(), ready.length > 0 ? ready : EVENT_WEIGHTS);
     // A stream of its own per event: however many draws an event takes, the next event's are the same.
     const next = mulberry32(Math.floor(random() * 2 ** 32));
     if (NEEDS_PANEL_AT_REST.has(kind)) {
@@ -546,9 +901,10 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
     // Logged before the page settles, so that a failure while it does still shows the event.
     log.push(line);
     if (outcome.applied) {
+      acted += 1;
       applied.set(kind, (applied.get(kind) ?? 0) + 1);
       const after = await settle();
-      observe(snapshot, after);
+      observe(after);
       snapshot = after;
       log[log.length - 1] = `${line} -> ${describeState(snapshot)}`;
     }
@@ -562,9 +918,16 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
       // The size of the document too: a run that slows down as it goes is the first sign of a leak.
       const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
       report(
-        `  ${index + 1} events, ${Math.round((Date.now() - started) / 1000)} s, ` +
+        `  seed ${seed}: ${index + 1} events, ${Math.round((Date.now() - started) / 1000)} s, ` +
           `${elements} elements in the document`,
       );
+    }
+    if ((index + 1) % PACE_EVERY === 0) {
+      const blockSeconds = ((Date.now() - blockStarted) / 1000).toFixed(1);
+      report(
+        `  seed ${seed} pace: events ${index + 2 - PACE_EVERY}-${index + 1} took ${blockSeconds} s`,
+      );
+      blockStarted = Date.now();
     }
   }
   index = events - 1;
@@ -576,8 +939,9 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<voi
     .toEqual(pageLogs);
   report(
     `monkey seed ${seed}: ${events} events passed in ${Math.round((Date.now() - started) / 1000)} s` +
-      ` (${contentPagesOpened} content pages opened, ${network.received} queries, ` +
-      `${network.stoppedByPage} stopped by the page; applied: ` +
+      ` (${acted} acted, ${Math.round((100 * acted) / events)}%; ` +
+      `${contentPagesOpened} content pages opened, ${network.received} queries, ` +
+      `${network.stoppedByPage} stopped by the page, ${sites.received} site requests; applied: ` +
       `${[...applied].map(([kind, count]) => `${kind} ${count}`).join(', ')})`,
   );
 }
