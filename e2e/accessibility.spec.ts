@@ -3,7 +3,15 @@ import type { Page } from '@playwright/test';
 
 import { TestIds } from '../src/constants/test_ids';
 import { Texts } from '../src/constants/texts';
-import { expect, logoOf, menuButtonOf, openMainPage, test, type FakeNetwork } from './fixtures';
+import {
+  expect,
+  firstProbeAnswered,
+  logoOf,
+  menuButtonOf,
+  openMainPage,
+  test,
+  type FakeNetwork,
+} from './fixtures';
 
 // What a screen reader or keyboard user cannot get past; minor and moderate findings are advice.
 const BLOCKING_IMPACTS: readonly string[] = ['serious', 'critical'];
@@ -99,6 +107,7 @@ const SCREENS: readonly {
     name: 'a content page showing its site',
     reach: async (page, network) => {
       await openContentPage(page);
+      await firstProbeAnswered(network);
       network.answer = 'online';
       await page.getByRole('button', { name: 'Retry' }).tap();
       await expect(page.locator('iframe')).toBeVisible();

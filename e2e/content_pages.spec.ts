@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DNS_OVER_HTTPS_ENDPOINT, SITE_HOSTS, TOKEN_CONTRACT_ADDRESS } from '../src/config/hosts';
+import { SITE_HOSTS, TOKEN_CONTRACT_ADDRESS } from '../src/config/hosts';
 import { TestIds } from '../src/constants/test_ids';
 import {
+  REQUESTS_PER_PROBE,
   expect,
+  firstProbeAnswered,
   menuButtonOf,
   openMainPage,
   screenshotPath,
@@ -23,25 +25,6 @@ function logLines(page: Page): string[] {
   });
   return lines;
 }
-
-/**
- * Counts resolver requests whose answer has reached the page. The fake network counts requests as
- * they leave, but a probe is over only when its answers have arrived.
- */
-function answeredResolverRequests(page: Page): () => number {
-  let answered = 0;
-  const count = (request: { url(): string }) => {
-    if (request.url().startsWith(DNS_OVER_HTTPS_ENDPOINT)) {
-      answered += 1;
-    }
-  };
-  page.on('requestfinished', count);
-  page.on('requestfailed', count);
-  return () => answered;
-}
-
-// A probe asks for both address families.
-const REQUESTS_PER_PROBE = 2;
 
 const webView = (page: Page) => page.locator('iframe');
 const offlineMessage = (page: Page) => page.getByText('Connect your internet', { exact: true });
@@ -69,9 +52,8 @@ async function openContentPage(page: Page, title: string) {
 
 /** Opens the page while the internet is away, waits for its first probe, then brings it back. */
 async function openPageThenConnect(page: Page, network: FakeNetwork, title: string) {
-  const answered = answeredResolverRequests(page);
   await openContentPage(page, title);
-  await expect.poll(answered).toBe(REQUESTS_PER_PROBE);
+  await firstProbeAnswered(network);
   network.answer = 'online';
   await retryButton(page).click();
   await expect(webView(page)).toBeVisible();
@@ -91,9 +73,8 @@ test.describe('a content page without the internet', () => {
     network,
   }) => {
     network.answer = 'offline';
-    const answered = answeredResolverRequests(page);
     await openContentPage(page, 'KVN Home');
-    await expect.poll(answered).toBe(REQUESTS_PER_PROBE);
+    await firstProbeAnswered(network);
 
     const message = offlineMessage(page);
     await expect(message).toBeVisible();
@@ -133,13 +114,12 @@ test.describe('a content page without the internet', () => {
         if (error !== null) {
           pageErrors.allow(error);
         }
-        const answered = answeredResolverRequests(page);
         await openContentPage(page, 'KVN Tracker');
-        await expect.poll(answered).toBe(REQUESTS_PER_PROBE);
+        await firstProbeAnswered(network);
 
         network.answer = answer;
         await retryButton(page).click();
-        await expect.poll(answered).toBe(2 * REQUESTS_PER_PROBE);
+        await expect.poll(() => network.resolverAnswers).toBe(2 * REQUESTS_PER_PROBE);
         if (error !== null) {
           await expect.poll(() => pageErrors.seen.filter(error)).toHaveLength(1);
         }

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
 
 import * as hosts from '../src/config/hosts';
 import { Durations } from '../src/constants/durations';
@@ -20,6 +20,9 @@ const STANDING_REPLIES: Record<Exclude<ResolverAnswer, 'never'>, Reply> = {
 
 export type ResolverDriver = (route: Route, query: ResolverQuery) => Promise<void> | void;
 
+/** A probe asks for both address families. */
+export const REQUESTS_PER_PROBE = 2;
+
 /**
  * The network of every test: the resolver gives the standing `answer` to every query, unless a
  * driver has taken it over to answer each query as it chooses.
@@ -27,11 +30,24 @@ export type ResolverDriver = (route: Route, query: ResolverQuery) => Promise<voi
 export class FakeNetwork {
   answer: ResolverAnswer = 'offline';
   resolverRequests = 0;
+  /**
+   * Resolver queries whose answer, or failure, has reached the page: counted as the browser reports
+   * the request over, so whatever the test does next finds the page's look-up ended. A query only
+   * asked (`resolverRequests`) may still be on its way back.
+   */
+  resolverAnswers = 0;
   private readonly held: Route[] = [];
   private driver: ResolverDriver | null = null;
 
   async install(page: Page) {
     await installFakeNetwork(page.context(), hosts, (route, query) => this.resolve(route, query));
+    const answered = (request: Request) => {
+      if (request.url().startsWith(hosts.DNS_OVER_HTTPS_ENDPOINT)) {
+        this.resolverAnswers += 1;
+      }
+    };
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
   }
 
   /** Hands every later resolver query to `driver`. */
@@ -165,6 +181,17 @@ export async function openWithScriptsHeld(page: Page): Promise<() => void> {
   await page.clock.install();
   await page.goto('/', { waitUntil: 'commit' });
   return release;
+}
+
+/**
+ * Waits until the open content page's own first probe has had its answer. The offline view is
+ * there from the page's first frame, but the probe only asks once that frame has been drawn, which
+ * on a loaded machine can be seconds later: a test that changes the network's answer before then
+ * changes the first probe's answer too (the site shows and Retry goes), and a Retry tapped while
+ * that probe waits joins it rather than asking again.
+ */
+export async function firstProbeAnswered(network: FakeNetwork) {
+  await expect.poll(() => network.resolverAnswers).toBe(REQUESTS_PER_PROBE);
 }
 
 export const screenshotPath = (name: string) => `e2e/screenshots/${name}.png`;

@@ -2,11 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { Sizes } from '../src/constants/sizes';
 import { TestIds } from '../src/constants/test_ids';
-import { expect, menuButtonOf, openMainPage, test, type FakeNetwork } from './fixtures';
+import {
+  REQUESTS_PER_PROBE,
+  expect,
+  firstProbeAnswered,
+  menuButtonOf,
+  openMainPage,
+  test,
+  type FakeNetwork,
+} from './fixtures';
 
 const TITLE = 'KVN Home';
-// A probe asks for both address families.
-const REQUESTS_PER_PROBE = 2;
 
 const webView = (page: Page) => page.locator('iframe');
 const offlineMessage = (page: Page) => page.getByText('Connect your internet', { exact: true });
@@ -21,8 +27,7 @@ async function openOfflinePage(page: Page, network: FakeNetwork) {
   await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
   await page.getByRole('button', { name: TITLE, exact: true }).click();
   await expect(offlineMessage(page)).toBeVisible();
-  // The first probe has had its answer once both of its queries have been asked.
-  await expect.poll(() => network.resolverRequests).toBe(REQUESTS_PER_PROBE);
+  await firstProbeAnswered(network);
   await expect(retryButton(page)).not.toHaveAttribute('aria-busy', 'true');
 }
 

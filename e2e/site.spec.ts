@@ -6,6 +6,7 @@ import { Durations } from '../src/constants/durations';
 import { Texts } from '../src/constants/texts';
 import {
   expect,
+  firstProbeAnswered,
   menuButtonOf,
   openMainPage,
   screenshotPath,
@@ -52,6 +53,7 @@ async function openHome(page: Page, network: FakeNetwork) {
   await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
   await page.getByRole('button', { name: 'KVN Home', exact: true }).click();
   await expect(page.getByRole('button', { name: Texts.retry })).toBeVisible();
+  await firstProbeAnswered(network);
   network.answer = 'online';
   await page.getByRole('button', { name: Texts.retry }).click();
   await expect(site(page)).toBeVisible();
