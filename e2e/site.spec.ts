@@ -106,9 +106,13 @@ test('a site that never answers gives way to Reload within 30 s, and Reload asks
   await openHome(page, network);
   await expect(progressBar(page)).toBeVisible();
 
-  await page.clock.runFor(Durations.siteLoadLimitMs - 1000);
+  // The page's clock runs on at real speed while the test waits for the site to open, so on a
+  // loaded machine a few seconds of it may already have passed; the limit to the millisecond is
+  // the unit suite's to check.
+  const slack = 5000;
+  await page.clock.runFor(Durations.siteLoadLimitMs - slack);
   await expect(site(page)).toHaveCount(1);
-  await page.clock.runFor(1000);
+  await page.clock.runFor(slack);
 
   const reload = page.getByRole('button', { name: Texts.reload });
   await expect(reload).toBeVisible();
