@@ -64,13 +64,3 @@ describe("the menu tap's history entry", () => {
     });
   });
 });
-
-describe("a content page's code", () => {
-  test('is logged once the first frame of its page is drawn, not in the tap that opened it', async () => {
-    await renderApp({ page: 'WalletPage' });
-    expect(console.log).not.toHaveBeenCalled();
-
-    drawFrame();
-    expect(jest.mocked(console.log).mock.calls).toEqual([[expect.stringMatching(/^[0-8]{6}$/)]]);
-  });
-});

@@ -50,10 +50,8 @@ export function useContentPageState(keepsCode: boolean) {
   });
 
   usePageLifetime(() => {
-    // The page code's one log line: the six digits and nothing else, once the page's first frame
-    // is on the screen. A console that developer tools watch formats and sends every line before
-    // the call returns, and the tap that opened the page waits on whatever runs before that frame.
-    afterNextPaint(() => console.log(code));
+    // The page code's one log line: the six digits and nothing else.
+    console.log(code);
     page.probes.start();
     return () => page.probes.stop();
   });
