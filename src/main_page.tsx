@@ -14,6 +14,7 @@ import { Texts } from './constants/texts';
 import { PanelActions, isPanelOpen } from './navigation/panel_history';
 import type { RootStackNavigation } from './navigation/routes';
 import { useOnReturn } from './components/use_on_return';
+import { afterNextPaint } from './platform/after_next_paint';
 import { useDialogKeys } from './platform/dialog_keys';
 import { moveFocusTo } from './platform/move_focus';
 import { overlaySlideStyle, panelSlideStyle } from './platform/panel_slide';
@@ -34,25 +35,48 @@ export function MainPage() {
   const build = useCallback(() => setBuilt(true), []);
   const justReturned = useJustReturned();
 
+  // Set from the tap that opens the panel until its history entry is in the navigation state.
+  const [opening, setOpening] = useState(false);
+  const pendingOpen = useRef(false);
+
   const openPanel = useCallback(() => {
     // A tap that lands here just as a content page unmounts (the second of a double tap on Back) was
     // meant for the page, not for the menu.
-    if (justReturned()) {
+    if (justReturned() || pendingOpen.current) {
       return;
     }
     setBuilt(true);
-    navigation.dispatch(PanelActions.open());
+    // The panel slides from the tap's own frame; its history entry follows once that frame is drawn.
+    // The entry renders the whole screen stack again and, in a browser, adds a history entry, none
+    // of which shows, and the tap's frame would otherwise wait on all of it.
+    pendingOpen.current = true;
+    setOpening(true);
+    afterNextPaint(() => {
+      if (!pendingOpen.current) {
+        return;
+      }
+      pendingOpen.current = false;
+      navigation.dispatch(PanelActions.open());
+      setOpening(false);
+    });
   }, [navigation, justReturned]);
-  const closePanel = useCallback(() => navigation.dispatch(PanelActions.close()), [navigation]);
+  const closePanel = useCallback(() => {
+    // Closed before its entry was made: the entry is never made.
+    if (pendingOpen.current) {
+      pendingOpen.current = false;
+      setOpening(false);
+    }
+    navigation.dispatch(PanelActions.close());
+  }, [navigation]);
 
   return (
     <PanelDrawer
-      open={open}
+      open={open || opening}
       onOpen={openPanel}
       onClose={closePanel}
       onGestureStart={build}
       panel={
-        built || open ? (
+        built || open || opening ? (
           <NavigationDrawerWidget padding={Sizes.panel.listPadding} closePanel={closePanel} />
         ) : null
       }

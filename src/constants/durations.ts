@@ -25,6 +25,9 @@ export const Durations = {
    * area gives up on it and offers Reload: past this, a person has long stopped waiting.
    */
   siteLoadLimitMs: 30_000,
+  /** The load progress bar's fade-in and one sweep of its indeterminate fill, as Paper's. */
+  loadProgressFadeInMs: 200,
+  loadProgressSweepMs: 2000,
   /**
    * How long the web build waits for one DNS-over-HTTPS query, its answer included. A system
    * resolver gives up by itself; a fetch does not, and a stalled one holds a connection for good.

@@ -17,6 +17,8 @@ export const Sizes = {
   framedNotice: { inset: 24, gap: 16, fontSize: 16, lineHeight: 24 },
   /** The standard top bar height, the least it has: a wrapped title makes it taller. */
   topBar: 56,
+  /** The load progress bar along the site's top edge, as thick as Paper draws it. */
+  loadProgressBar: 4,
   /** Space above and below the top bar's title, for when it wraps and fills the bar's height. */
   topBarTitleInsetY: 4,
   /** Paper's inset of the top bar's actions from its ends, and its icon button's corner radius. */

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { Durations } from '../constants/durations';
+import { Sizes } from '../constants/sizes';
+import { TestIds } from '../constants/test_ids';
+import { Texts } from '../constants/texts';
+import { appTheme } from '../theme/theme';
+
+// Paper's bar, drawn as the browser animates it: Paper moves its fill with an Animated loop that,
+// on the web, renders React again at every frame on the thread that runs the app, for as long as
+// the site loads. The same sweep and fade as CSS animations cost that thread nothing.
+const STYLE_ID = 'load-progress-bar-style';
+const SWEEP_CSS = `
+@keyframes load-progress-fade { from { opacity: 0; } to { opacity: 1; } }
+@keyframes load-progress-sweep {
+  0% { transform: translateX(-50%) scaleX(0.0001); }
+  50% { transform: translateX(-30%) scaleX(0.6); }
+  100% { transform: translateX(70%) scaleX(0.0001); }
+}
+[data-load-progress-track] { animation: load-progress-fade ${Durations.loadProgressFadeInMs}ms ease-in-out both; }
+[data-load-progress-fill="indeterminate"] {
+  animation: load-progress-sweep ${Durations.loadProgressSweepMs}ms ease-in-out infinite;
+}
+`;
+
+function installSweepStyle() {
+  if (typeof document !== 'undefined' && document.getElementById(STYLE_ID) === null) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = SWEEP_CSS;
+    document.head.appendChild(style);
+  }
+}
+
+/** What react-native-web's View passes on to the element besides React Native's own props. */
+const DataView = View as unknown as (
+  props: ViewProps & { dataSet: Record<string, string> },
+) => ReactNode;
+
+/**
+ * The thin bar along the top edge of the site while its document loads: determinate where the web
+ * view reports progress (from 0 to 1), indeterminate where it does not. It lies over the site's top
+ * edge rather than taking room from it, so the site keeps the whole area. Whoever shows it unmounts
+ * it when the load is over, which also takes it out of the accessibility tree.
+ */
+export function LoadProgressBar({ progress }: { progress?: number }) {
+  installSweepStyle();
+  const indeterminate = progress === undefined;
+  return (
+    <View pointerEvents="none" style={styles.edge}>
+      <View
+        testID={TestIds.loadProgress}
+        accessible
+        role="progressbar"
+        aria-label={Texts.loadingSite}
+        aria-busy
+        aria-valuemin={indeterminate ? undefined : 0}
+        aria-valuemax={indeterminate ? undefined : 100}
+        aria-valuenow={indeterminate ? undefined : Math.round(progress * 100)}
+      >
+        <DataView dataSet={{ loadProgressTrack: '' }} style={styles.track}>
+          <DataView
+            dataSet={{ loadProgressFill: indeterminate ? 'indeterminate' : 'determinate' }}
+            style={[
+              styles.fill,
+              !indeterminate && { transform: [{ translateX: `${(progress - 1) * 100}%` }] },
+            ]}
+          />
+        </DataView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  edge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+  },
+  track: {
+    height: Sizes.loadProgressBar,
+    overflow: 'hidden',
+    backgroundColor: appTheme.colors.surfaceVariant,
+  },
+  fill: {
+    flex: 1,
+    backgroundColor: appTheme.colors.primary,
+  },
+});
