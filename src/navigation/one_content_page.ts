@@ -54,26 +54,21 @@ export function withOneContentPage<State extends StackState, Action extends Navi
 type ResetPayload = {
   readonly routes?: readonly { name: string; key?: string; params?: object }[];
   readonly index?: number;
-} | null;
+};
 
 /**
  * What a reset made from an address means: the browser's history hands the stack a fresh state
  * for a path it has no record of (one another script pushed, say). Taken as it is, it would build
  * the stack anew, and the main page under the linked page would be a new one that was never in
  * front, so that page going would be no return to it. So such a reset is the navigation it stands
- * for: to its top screen, or, for an address the app does not know (no state at all), back to the
- * main page, as that address is when the app starts. A reset to a state with its own keys (the
- * browser going back or forward to an entry it holds) is left as it is.
+ * for, to its top screen. A reset to a state with its own keys (the browser going back or forward
+ * to an entry it holds) is left as it is.
  */
 function linkedAction(action: NavigationAction): NavigationAction | undefined {
   if (action.type !== 'RESET') return undefined;
-  const payload = action.payload as ResetPayload | undefined;
-  if (payload == null) {
-    return CommonActions.navigate('MainPage');
-  }
-  const routes = payload.routes ?? [];
+  const routes = (action.payload as ResetPayload | undefined)?.routes ?? [];
   if (routes.length === 0 || routes.some((route) => route.key !== undefined)) return undefined;
-  const top = routes[payload.index ?? routes.length - 1];
+  const top = routes[(action.payload as ResetPayload).index ?? routes.length - 1];
   return top !== undefined && (top.name === 'MainPage' || isContentPage(top.name))
     ? CommonActions.navigate(top.name, top.params)
     : undefined;

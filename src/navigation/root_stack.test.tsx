@@ -1,4 +1,4 @@
-import { StackActions, getStateFromPath } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -171,11 +171,11 @@ describe('a link that arrives while a content page is open', () => {
     expect(lookups.count()).toBe(1);
   });
 
-  test('to the main page goes back to it', async () => {
+  test.each(['', 'no-such-page'])('to "%s" goes back to the main page', async (path) => {
     const app = await renderApp({ page: 'TestingPage' });
     await showSite(0);
 
-    follow('');
+    follow(path);
 
     expect(app.stack()).toEqual(['MainPage']);
     expect(webView.current()).toBeNull();
@@ -207,9 +207,9 @@ test('a page pushed over a content page, whatever asks, takes its place', async 
 
 describe('a state the browser’s history makes from an address it holds no record of', () => {
   // What React Navigation's web history hands the stack for such an address: the state the path
-  // stands for, without keys, or none at all for a path the app does not know.
+  // stands for, without keys.
   const arrive = (path: string) =>
-    act(() => navigationRef.resetRoot(getStateFromPath(path, linking.config)));
+    act(() => navigationRef.resetRoot(linking.getStateFromPath!(path, linking.config)));
   const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
   const panelOpen = () => isPanelOpen(navigationRef.getRootState()!);
 
