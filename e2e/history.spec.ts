@@ -183,6 +183,61 @@ test.describe('a path arriving over an open page', () => {
   });
 });
 
+/** As another script on the page, or a link handled in place, would move the app's address. */
+async function arrive(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+test.describe('after a path that arrived through the history', () => {
+  test('Back is a return to the main page: a second tap does nothing, the menu button has the focus', async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    await openPage(page, 'KVN Wallet');
+    await arrive(page, '/blog');
+    await expect(heading(page, 'KVN Blog')).toBeVisible();
+
+    const back = await backButton(page).boundingBox();
+    await pauseClock(page);
+    await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
+    await page.clock.runFor(180);
+    await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return menuButtonOf(page).isVisible();
+      })
+      .toBe(true);
+    await page.clock.runFor(1000);
+    expect(
+      await panel(page)
+        .boundingBox()
+        .then((box) => box?.x ?? -1),
+    ).toBeLessThan(0);
+    await expect(menuButtonOf(page)).toBeFocused();
+    expect(pathOf(page)).toBe('/');
+    await expectSound(page);
+  });
+
+  test('an unknown one over a content page shows the main page, and the address becomes /', async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    await openPage(page, 'KVN Blog');
+
+    await arrive(page, '/no-such-page');
+
+    await expect(menuButtonOf(page)).toBeVisible();
+    await expect(heading(page, 'KVN Blog')).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expectSound(page);
+  });
+});
+
 test.describe('a path opened cold', () => {
   for (const [path, title] of [
     ['/home', 'KVN Home'],

@@ -30,14 +30,14 @@ export const AppBehaviours = {
    * Off: a link builds the stack afresh, and its main page, never in front before, hears no return
    * when the page over it goes, so a tap right then opens the panel. Read by `guardNow`.
    */
-  guardAfterLinkedPage: false,
+  guardAfterLinkedPage: true,
   /**
    * A link to an address the app does not know shows the main page, as such an address does when
    * the app starts. Off: over a content page such a link leaves that page in front, at the unknown
    * address, so the run asserts nothing of what is in front after one, nor of the address until
    * the next navigation. Read by the `link` event and `addressChecks`.
    */
-  unknownLinkShowsMain: false,
+  unknownLinkShowsMain: true,
 } as const;
 
 /**

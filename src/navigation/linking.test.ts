@@ -27,8 +27,8 @@ describe('the links to the pages', () => {
     expect(getPathFromState({ routes: [{ name: 'MainPage' }] }, config)).toBe('/');
   });
 
-  test.each(['/nope', '/wallet/extra', '/Wallet/../x'])('%s opens no page', (path) => {
-    const names = getStateFromPath(path, config)?.routes.map((route) => route.name);
-    expect(names === undefined || names.every((name) => name === 'MainPage')).toBe(true);
+  test.each(['/nope', '/wallet/extra', '/Wallet/../x'])('%s is the main page', (path) => {
+    const names = linking.getStateFromPath!(path, config)?.routes.map((route) => route.name);
+    expect(names).toEqual(['MainPage']);
   });
 });

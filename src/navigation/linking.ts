@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { APP_LINK_SCHEME } from '../config/app_links';
 import { Texts } from '../constants/texts';
@@ -14,8 +14,10 @@ const pathOf = (page: ContentPageName): string =>
  * The app's addresses: `/` is the main page and each content page has its own path, in the
  * browser's address bar and history on the web and as `korvani://wallet` links on a phone. A page
  * opened from a link lies over the main page, so going back returns there; an unknown path is the
- * main page. A link that arrives while a page is open takes that page's place (the stack's router,
- * `one_content_page.ts`).
+ * main page, whenever it comes: at start-up, and as a link over an open page, which then goes as
+ * if popped (React Navigation would ignore such a link and leave that page in front at an address
+ * that is not its own). A link that arrives while a page is open takes that page's place (the
+ * stack's router, `one_content_page.ts`).
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${APP_LINK_SCHEME}://`],
@@ -29,6 +31,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       >),
     },
   },
+  getStateFromPath: (path, options) =>
+    getStateFromPath(path, options) ?? { routes: [{ name: 'MainPage' }] },
 };
 
 /**

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   StackActions,
   type NavigationAction,
   type ParamListBase,
@@ -24,24 +25,53 @@ const isContentPage = (name: unknown) => (CONTENT_PAGES as readonly unknown[]).i
 export function withOneContentPage<State extends StackState, Action extends NavigationAction>(
   original: Router<State, Action>,
 ): Router<State, Action> {
-  return {
-    ...original,
-    getStateForAction(state, action, options) {
-      const top = state.routes[state.index]?.name;
-      const name = openedScreen(action);
-      if (top === 'MainPage' || name === undefined) {
-        return original.getStateForAction(state, action, options);
-      }
-      if (name === top && action.type === 'NAVIGATE') {
-        return state;
-      }
-      const back = original.getStateForAction(state, StackActions.popToTop() as Action, options);
-      if (name === 'MainPage' || back === null || !('routes' in back)) {
-        return back;
-      }
-      return original.getStateForAction(back as State, action, options);
-    },
+  const getStateForAction: Router<State, Action>['getStateForAction'] = (
+    state,
+    action,
+    options,
+  ) => {
+    const linked = linkedAction(action);
+    if (linked !== undefined) {
+      return getStateForAction(state, linked as Action, options);
+    }
+    const top = state.routes[state.index]?.name;
+    const name = openedScreen(action);
+    if (top === 'MainPage' || name === undefined) {
+      return original.getStateForAction(state, action, options);
+    }
+    if (name === top && action.type === 'NAVIGATE') {
+      return state;
+    }
+    const back = original.getStateForAction(state, StackActions.popToTop() as Action, options);
+    if (name === 'MainPage' || back === null || !('routes' in back)) {
+      return back;
+    }
+    return original.getStateForAction(back as State, action, options);
   };
+  return { ...original, getStateForAction };
+}
+
+type ResetPayload = {
+  readonly routes?: readonly { name: string; key?: string; params?: object }[];
+  readonly index?: number;
+};
+
+/**
+ * What a reset made from an address means: the browser's history hands the stack a fresh state
+ * for a path it has no record of (one another script pushed, say). Taken as it is, it would build
+ * the stack anew, and the main page under the linked page would be a new one that was never in
+ * front, so that page going would be no return to it. So such a reset is the navigation it stands
+ * for, to its top screen. A reset to a state with its own keys (the browser going back or forward
+ * to an entry it holds) is left as it is.
+ */
+function linkedAction(action: NavigationAction): NavigationAction | undefined {
+  if (action.type !== 'RESET') return undefined;
+  const routes = (action.payload as ResetPayload | undefined)?.routes ?? [];
+  if (routes.length === 0 || routes.some((route) => route.key !== undefined)) return undefined;
+  const top = routes[(action.payload as ResetPayload).index ?? routes.length - 1];
+  return top !== undefined && (top.name === 'MainPage' || isContentPage(top.name))
+    ? CommonActions.navigate(top.name, top.params)
+    : undefined;
 }
 
 /** The screen an action opens, if it opens one of the stack's own. */

@@ -11,7 +11,9 @@ import { advanceTime, renderApp } from '../test/app_harness';
 import { holdLinks } from '../test/platform_links';
 import { IPV4, holdLookups } from '../test/resolver_answers';
 import { layOut } from '../test/window_layout';
+import { linking } from './linking';
 import { navigationRef } from './navigation_ref';
+import { isPanelOpen } from './panel_history';
 import type { ContentPageName } from './routes';
 
 jest.mock('../platform/name_resolver', () => ({ lookup: jest.fn() }));
@@ -169,11 +171,11 @@ describe('a link that arrives while a content page is open', () => {
     expect(lookups.count()).toBe(1);
   });
 
-  test('to the main page goes back to it', async () => {
+  test.each(['', 'no-such-page'])('to "%s" goes back to the main page', async (path) => {
     const app = await renderApp({ page: 'TestingPage' });
     await showSite(0);
 
-    follow('');
+    follow(path);
 
     expect(app.stack()).toEqual(['MainPage']);
     expect(webView.current()).toBeNull();
@@ -201,4 +203,58 @@ test('a page pushed over a content page, whatever asks, takes its place', async 
   expect(app.stack()).toEqual(['MainPage', 'ResourcesPage']);
   // Each push made a page anew: four pages, four codes.
   expect(codes()).toHaveLength(4);
+});
+
+describe('a state the browser’s history makes from an address it holds no record of', () => {
+  // What React Navigation's web history hands the stack for such an address: the state the path
+  // stands for, without keys.
+  const arrive = (path: string) =>
+    act(() => navigationRef.resetRoot(linking.getStateFromPath!(path, linking.config)));
+  const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
+  const panelOpen = () => isPanelOpen(navigationRef.getRootState()!);
+
+  test.each(['/blog', '/home'])(
+    'to %s opens it over the same main page, and its going is a return there',
+    async (path) => {
+      const app = await renderApp({ page: 'WalletPage' });
+      const main = navigationRef.getRootState()?.routes[0]?.key;
+
+      arrive(path);
+      expect(app.stack()).toHaveLength(2);
+      expect(navigationRef.getRootState()?.routes[0]?.key).toBe(main);
+
+      // The second tap of a double tap on Back lands where the menu button now is.
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      act(() => jest.advanceTimersByTime(Durations.tapGuardAfterReturnMs - 100));
+      fireEvent.press(menuButton());
+      expect(panelOpen()).toBe(false);
+
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent.press(menuButton());
+      expect(panelOpen()).toBe(true);
+    },
+  );
+
+  test('to an unknown address shows the main page, the open page gone as if popped', async () => {
+    const app = await renderApp({ page: 'ResourcesPage' });
+    await showSite(0);
+    const main = navigationRef.getRootState()?.routes[0]?.key;
+
+    arrive('/no-such-page');
+
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(navigationRef.getRootState()?.routes[0]?.key).toBe(main);
+    expect(screen.getByRole('header', { name: 'Korvani' })).toBeOnTheScreen();
+    expect(webView.current()).toBeNull();
+  });
+
+  test('to an unknown address over the main page leaves it as it is', async () => {
+    const app = await renderApp();
+    const before = navigationRef.getRootState()?.routes.map((route) => route.key);
+
+    arrive('/no-such-page');
+
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.key)).toEqual(before);
+  });
 });
