@@ -699,8 +699,13 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         const path = draw.pick(next(), paths);
         const title = PAGE_TITLES.find((one) => pathOf(one) === path) ?? null;
         await arriveByLink(page, path);
-        // The main page's address builds the stack afresh; an unknown one leaves it as it is.
-        if (title === null && topMount !== null && KNOWN_PATHS.has(path)) await pageLeft(true);
+        // The main page's address, or one the app does not know, takes away the content page on top.
+        if (
+          title === null &&
+          topMount !== null &&
+          (KNOWN_PATHS.has(path) || AppBehaviours.unknownLinkShowsMain)
+        )
+          await pageLeft(true);
         // A link to a page builds the stack afresh; one the app does not know may leave it as it is.
         if (title !== null) mainNeverInFront = true;
         // A link to a page shows that page over the main page, whatever was open, and replaces a
