@@ -303,7 +303,8 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
           `${snapshot.iframes.length} iframe(s), viewport ${snapshot.viewport.width}x${snapshot.viewport.height}, ` +
           `browser ${browserOffline ? 'offline' : 'online'}, page ${pageHidden ? 'hidden' : 'shown'}, ` +
           `queries: ${network.freshCount} unanswered, ${network.lateBatches} late batch(es), ` +
-          `${network.neverCount} never answered, ${network.tricklingCount} trickling`;
+          `${network.neverCount} never answered, ${network.tricklingCount} trickling; ` +
+          `page ${snapshot.mount ?? '-'} on top, last look-ups: ${network.describeLatestProbes(4)}`;
     throw new MonkeyFailure(
       `monkey seed ${seed} failed ${where}: ${what}${state}\n` +
         `replay: MONKEY_SEED=${seed} MONKEY_EVENTS=${Math.max(index + 1, 1)}\n` +
