@@ -262,6 +262,23 @@ export class MonkeyNetwork {
     }
   }
 
+  /** The last few look-ups as the run sees them, for a failure's report. */
+  describeLatestProbes(count: number): string {
+    return this.probes
+      .slice(-count)
+      .map((probe) => {
+        const endings = [...probe.endings]
+          .map(
+            ([family, ending]) =>
+              `${family} ${ending === 'stopped' ? ending : describeReply(ending)}`,
+          )
+          .join(', ');
+        const sent = [...probe.sent].join('+');
+        return `page ${probe.owner ?? '?'}: ${sent} sent, ${endings || 'no ending'} -> ${probe.outcome ?? 'in flight'}`;
+      })
+      .join('; ');
+  }
+
   /** The probes decided since the last call, each with its page (null: one the run never saw). */
   takeDecided(): { owner: number | null; outcome: ProbeOutcome }[] {
     const decided = this.decided.map(({ owner, outcome }) => ({ owner, outcome: outcome! }));

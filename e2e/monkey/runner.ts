@@ -303,7 +303,8 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
           `${snapshot.iframes.length} iframe(s), viewport ${snapshot.viewport.width}x${snapshot.viewport.height}, ` +
           `browser ${browserOffline ? 'offline' : 'online'}, page ${pageHidden ? 'hidden' : 'shown'}, ` +
           `queries: ${network.freshCount} unanswered, ${network.lateBatches} late batch(es), ` +
-          `${network.neverCount} never answered, ${network.tricklingCount} trickling`;
+          `${network.neverCount} never answered, ${network.tricklingCount} trickling; ` +
+          `page ${snapshot.mount ?? '-'} on top, last look-ups: ${network.describeLatestProbes(4)}`;
     throw new MonkeyFailure(
       `monkey seed ${seed} failed ${where}: ${what}${state}\n` +
         `replay: MONKEY_SEED=${seed} MONKEY_EVENTS=${Math.max(index + 1, 1)}\n` +
@@ -323,19 +324,23 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
    * the clock still, since the clock moving then could time out a query whose answer is already
    * on its way. Once they agree, it moves the clock in small steps, twice, so that what the
    * answers set off (a render, a layout, the layout's zero-delay timers) has happened before
-   * anything is decided.
+   * anything is decided. The snapshot it returns is one the fake network agrees with too: a step
+   * of the clock may well be the one that lets a page send its queries (a content page starts its
+   * first look-up only once its first frame is drawn), and what the next event expects of the
+   * page depends on whether the run has seen them.
    */
   const settle = async (): Promise<Snapshot> => {
     let snapshot = await takeSnapshot(page);
     let calmRounds = 0;
     let rounds = 0;
     const deadline = Date.now() + SYNC_MS;
-    while (calmRounds < 2) {
+    for (;;) {
       const synced =
         snapshot.queriesSent === network.received &&
         snapshot.answersRead === network.ended &&
         !siteAnswerPending(snapshot);
       if (synced) {
+        if (calmRounds === 2) break;
         rounds += 1;
         if (rounds > MAX_SETTLE_ROUNDS) fail('the page never comes to rest', snapshot);
         calmRounds += 1;
@@ -668,6 +673,7 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         network.adopt(topMount);
         // A page keeps one look-up in flight: while one waits, Retry joins it and asks nothing.
         const joins = network.inFlight(topMount);
+        const received = network.received;
         await tap(snapshot.retry.x, snapshot.retry.y);
         return {
           applied: true,
@@ -675,7 +681,11 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
           effect: (after) => {
             const asked = after.queriesSent - snapshot.queriesSent;
             if (asked !== (joins ? 0 : 2)) {
-              return `Retry asked the resolver ${asked} queries ${joins ? 'with' : 'without'} a look-up in flight`;
+              return (
+                `Retry asked the resolver ${asked} queries ${joins ? 'with' : 'without'} a look-up ` +
+                `in flight (before the tap the page had sent ${snapshot.queriesSent} queries, the ` +
+                `resolver had received ${received})`
+              );
             }
             // Busy until the look-up ends, which the settling clock may already have seen happen.
             return after.retryBusy || !network.inFlight(topMount)
