@@ -7,10 +7,12 @@ import {
   expect,
   firstProbeAnswered,
   logoOf,
-  menuButtonOf,
   openMainPage,
   test,
   type FakeNetwork,
+  openPanel,
+  openContentPage,
+  panelOf,
 } from './fixtures';
 
 // What a screen reader or keyboard user cannot get past; minor and moderate findings are advice.
@@ -56,19 +58,15 @@ async function blockingViolations(page: Page): Promise<string[]> {
     );
 }
 
-const panel = (page: Page) => page.getByTestId(TestIds.navigationDrawer);
-
-async function openPanel(page: Page) {
+async function openMainPageAndPanel(page: Page) {
   await openMainPage(page);
-  await menuButtonOf(page).tap();
-  await expect.poll(async () => (await panel(page).boundingBox())?.x).toBe(0);
+  await openPanel(page);
 }
 
 /** Opens a content page while the internet is away, as every test's network starts. */
-async function openContentPage(page: Page) {
-  await openPanel(page);
-  await panel(page).getByRole('button', { name: 'KVN Blog', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: 'KVN Blog', exact: true })).toBeVisible();
+async function openBlogOffline(page: Page) {
+  await openMainPage(page);
+  await openContentPage(page, 'KVN Blog');
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
 }
 
@@ -87,26 +85,26 @@ const SCREENS: readonly {
     },
   },
   { name: 'the main page', reach: openMainPage },
-  { name: 'the side panel, expanded', reach: openPanel },
+  { name: 'the side panel, expanded', reach: openMainPageAndPanel },
   {
     name: 'the side panel, collapsed',
     reach: async (page) => {
-      await openPanel(page);
-      await panel(page).getByRole('button', { name: 'Collapse menu' }).tap();
-      await expect(panel(page).getByRole('button', { name: 'Expand menu' })).toBeVisible();
+      await openMainPageAndPanel(page);
+      await panelOf(page).getByRole('button', { name: 'Collapse menu' }).tap();
+      await expect(panelOf(page).getByRole('button', { name: 'Expand menu' })).toBeVisible();
     },
   },
   {
     name: 'a content page without the internet',
     reach: async (page) => {
-      await openContentPage(page);
+      await openBlogOffline(page);
       await expect(page.getByText('Connect your internet', { exact: true })).toBeVisible();
     },
   },
   {
     name: 'a content page showing its site',
     reach: async (page, network) => {
-      await openContentPage(page);
+      await openBlogOffline(page);
       await firstProbeAnswered(network);
       network.answer = 'online';
       await page.getByRole('button', { name: 'Retry' }).tap();

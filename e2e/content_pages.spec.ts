@@ -7,11 +7,12 @@ import {
   expect,
   firstProbeAnswered,
   menuButtonOf,
+  openContentPage,
   openMainPage,
+  openPageThenConnect,
   screenshotPath,
   settledBox,
   test,
-  type FakeNetwork,
 } from './fixtures';
 import { isMalformedAnswerError } from './support/fake_network.mjs';
 
@@ -40,25 +41,6 @@ const topBarOf = (page: Page, title: string) =>
 /** The element's box, once it has one. */
 const box = (locator: Locator) => settledBox(locator, () => undefined);
 
-/** Opens the side panel, waits for its slide to end, and taps the page's row. */
-async function openContentPage(page: Page, title: string) {
-  await openMainPage(page);
-  await menuButtonOf(page).click();
-  const panel = page.getByTestId(TestIds.navigationDrawer);
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  await page.getByRole('button', { name: title, exact: true }).click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-}
-
-/** Opens the page while the internet is away, waits for its first probe, then brings it back. */
-async function openPageThenConnect(page: Page, network: FakeNetwork, title: string) {
-  await openContentPage(page, title);
-  await firstProbeAnswered(network);
-  network.answer = 'online';
-  await retryButton(page).click();
-  await expect(webView(page)).toBeVisible();
-}
-
 /** Where the body of the page with this title is: everything below its top bar. */
 async function bodyBelowTopBar(page: Page, title: string) {
   const bar = await box(topBarOf(page, title));
@@ -73,7 +55,8 @@ test.describe('a content page without the internet', () => {
     network,
   }) => {
     network.answer = 'offline';
-    await openContentPage(page, 'KVN Home');
+    await openMainPage(page);
+    await openContentPage(page, 'KVN Home', 'click');
     await firstProbeAnswered(network);
 
     const message = offlineMessage(page);
@@ -114,7 +97,8 @@ test.describe('a content page without the internet', () => {
         if (error !== null) {
           pageErrors.allow(error);
         }
-        await openContentPage(page, 'KVN Tracker');
+        await openMainPage(page);
+        await openContentPage(page, 'KVN Tracker', 'click');
         await firstProbeAnswered(network);
 
         network.answer = answer;

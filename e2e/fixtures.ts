@@ -2,6 +2,8 @@ import { test as base, expect, type Page, type Request, type Route } from '@play
 
 import * as hosts from '../src/config/hosts';
 import { Durations } from '../src/constants/durations';
+import { TestIds } from '../src/constants/test_ids';
+import { Texts } from '../src/constants/texts';
 import {
   answerQuery,
   installFakeNetwork,
@@ -204,6 +206,37 @@ export const logoOf = (page: Page) => page.getByRole('img', { name: 'Korvani log
 
 export const menuButtonOf = (page: Page) =>
   page.getByRole('button', { name: 'Open navigation menu' });
+
+export const panelOf = (page: Page) => page.getByTestId(TestIds.navigationDrawer);
+
+/** How a test presses: a touch, or a mouse click. */
+export type Press = 'tap' | 'click';
+
+/** Opens the side panel and waits until its slide (a CSS transition, in real time) has ended. */
+export async function openPanel(page: Page, press: Press = 'tap') {
+  await menuButtonOf(page)[press]();
+  await expect.poll(async () => (await panelOf(page).boundingBox())?.x).toBe(0);
+}
+
+/** From the main page: opens the side panel and presses the row of `title`, until its page shows. */
+export async function openContentPage(page: Page, title: string, press: Press = 'tap') {
+  await openPanel(page, press);
+  await panelOf(page).getByRole('button', { name: title, exact: true })[press]();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+/**
+ * Opens the page of `title` while the internet is away, as every test's network starts, waits for
+ * its first probe, then brings the internet back and taps Retry: the site's frame shows.
+ */
+export async function openPageThenConnect(page: Page, network: FakeNetwork, title: string) {
+  await openMainPage(page);
+  await openContentPage(page, title, 'click');
+  await firstProbeAnswered(network);
+  network.answer = 'online';
+  await page.getByRole('button', { name: Texts.retry }).click();
+  await expect(page.locator('iframe')).toBeVisible();
+}
 
 type Box = { x: number; y: number; width: number; height: number };
 

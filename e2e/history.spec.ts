@@ -3,11 +3,20 @@ import type { Page } from '@playwright/test';
 import { SITE_HOSTS } from '../src/config/hosts';
 import { TestIds } from '../src/constants/test_ids';
 import { Durations } from '../src/constants/durations';
-import { expect, logoOf, menuButtonOf, openMainPage, test } from './fixtures';
+import {
+  expect,
+  logoOf,
+  menuButtonOf,
+  openMainPage,
+  test,
+  panelOf,
+  openContentPage,
+  openPanel,
+} from './fixtures';
 
 const DOCUMENT_TITLE = 'Navigation Drawer';
 
-const panel = (page: Page) => page.getByTestId(TestIds.navigationDrawer);
+const panel = panelOf;
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -34,16 +43,7 @@ async function panelClosed(page: Page) {
     .toBeLessThan(0);
 }
 
-async function openPanel(page: Page) {
-  await menuButtonOf(page).tap();
-  await expect.poll(async () => (await panel(page).boundingBox())?.x).toBe(0);
-}
-
-async function openPage(page: Page, title: string) {
-  await openPanel(page);
-  await panel(page).getByRole('button', { name: title, exact: true }).tap();
-  await expect(heading(page, title)).toBeVisible();
-}
+const openPage = (page: Page, title: string) => openContentPage(page, title);
 
 /** Opens a path cold, in fake time, and lets the splash run its course. */
 async function openCold(page: Page, path: string) {

@@ -6,7 +6,6 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { LAUNCH_ARGS, PHONE, findChromium } from '../scripts/chromium.mjs';
 import { DNS_OVER_HTTPS_ENDPOINT, SITE_HOSTS } from '../src/config/hosts';
 import { Durations } from '../src/constants/durations';
-import { TestIds } from '../src/constants/test_ids';
 import {
   expect,
   logoOf,
@@ -15,6 +14,7 @@ import {
   openWithScriptsHeld,
   screenshotPath,
   test,
+  openContentPage,
 } from './fixtures';
 
 /** Resolves once the export's worker has cached the app and answers for this page. */
@@ -27,13 +27,7 @@ async function workerInControl(page: Page) {
     .toBe(true);
 }
 
-async function openHomePage(page: Page) {
-  await menuButtonOf(page).click();
-  const panel = page.getByTestId(TestIds.navigationDrawer);
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  await page.getByRole('button', { name: 'KVN Home', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'KVN Home', exact: true })).toBeVisible();
-}
+const openHomePage = (page: Page) => openContentPage(page, 'KVN Home', 'click');
 
 test('Chromium finds the web app installable', async ({ playwright, baseURL }) => {
   // Chromium never offers to install from an incognito profile, which is what a test's context is:

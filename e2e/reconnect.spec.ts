@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { Sizes } from '../src/constants/sizes';
-import { TestIds } from '../src/constants/test_ids';
 import {
   REQUESTS_PER_PROBE,
   expect,
   firstProbeAnswered,
-  menuButtonOf,
   openMainPage,
   test,
   type FakeNetwork,
+  openContentPage,
 } from './fixtures';
 
 const TITLE = 'KVN Home';
@@ -22,10 +21,7 @@ const retryButton = (page: Page) => page.getByRole('button', { name: 'Retry' });
 async function openOfflinePage(page: Page, network: FakeNetwork) {
   network.answer = 'offline';
   await openMainPage(page);
-  await menuButtonOf(page).click();
-  const panel = page.getByTestId(TestIds.navigationDrawer);
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  await page.getByRole('button', { name: TITLE, exact: true }).click();
+  await openContentPage(page, TITLE, 'click');
   await expect(offlineMessage(page)).toBeVisible();
   await firstProbeAnswered(network);
   await expect(retryButton(page)).not.toHaveAttribute('aria-busy', 'true');

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { Durations } from '../src/constants/durations';
-import { TestIds } from '../src/constants/test_ids';
-import { expect, menuButtonOf, openMainPage, screenshotPath, settledBox, test } from './fixtures';
+import {
+  expect,
+  openMainPage,
+  screenshotPath,
+  settledBox,
+  test,
+  panelOf,
+  openPanel,
+} from './fixtures';
 
 const PAGES = [
   ['KVN Home', 'rgb(76, 175, 80)'],
@@ -14,13 +21,7 @@ const PAGES = [
   ['KVN Wallet', 'rgb(76, 175, 80)'],
 ] as const;
 
-const panel = (page: Page) => page.getByTestId(TestIds.navigationDrawer);
-
-/** Opens the panel and waits until its slide (a CSS transition, in real time) has ended. */
-async function openPanel(page: Page) {
-  await menuButtonOf(page).tap();
-  await expect.poll(async () => (await panel(page).boundingBox())?.x).toBe(0);
-}
+const panel = panelOf;
 
 /** The box of the panel's button with this name, once it has one. */
 const boxOf = (page: Page, name: string) =>

@@ -6,9 +6,7 @@ import { Durations } from '../src/constants/durations';
 import { Texts } from '../src/constants/texts';
 import {
   expect,
-  firstProbeAnswered,
-  menuButtonOf,
-  openMainPage,
+  openPageThenConnect,
   screenshotPath,
   settledBox,
   test,
@@ -47,15 +45,7 @@ async function serveHome(page: Page, { body, delayMs = 0 }: { body?: string; del
  * its area.
  */
 async function openHome(page: Page, network: FakeNetwork) {
-  await openMainPage(page);
-  await menuButtonOf(page).click();
-  const panel = page.getByTestId(TestIds.navigationDrawer);
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  await page.getByRole('button', { name: 'KVN Home', exact: true }).click();
-  await expect(page.getByRole('button', { name: Texts.retry })).toBeVisible();
-  await firstProbeAnswered(network);
-  network.answer = 'online';
-  await page.getByRole('button', { name: Texts.retry }).click();
+  await openPageThenConnect(page, network, 'KVN Home');
   await expect(site(page)).toBeVisible();
   // The site is laid over its area once the area has kept still a moment; a click reckoned before
   // that move would land beside its target.

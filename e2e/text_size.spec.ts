@@ -3,12 +3,20 @@ import type { Locator, Page } from '@playwright/test';
 import { TestIds } from '../src/constants/test_ids';
 import { Texts } from '../src/constants/texts';
 import { itemsFirst, itemsSecond } from '../src/data/drawer_items';
-import { expect, menuButtonOf, openMainPage, screenshotPath, settledBox, test } from './fixtures';
+import {
+  expect,
+  openMainPage,
+  screenshotPath,
+  settledBox,
+  test,
+  panelOf,
+  openPanel,
+} from './fixtures';
 
 // Every row's title, top to bottom.
 const ROWS = [...itemsFirst, ...itemsSecond].map((item) => item.title);
 
-const panel = (page: Page) => page.getByTestId(TestIds.navigationDrawer);
+const panel = panelOf;
 const topBar = (page: Page) => page.getByTestId(TestIds.topBar);
 
 /**
@@ -54,12 +62,6 @@ async function expectWhole(text: Locator, container: Locator, expected: string) 
   await expect
     .poll(() => readingOf(text, container))
     .toEqual({ text: expected, broken: [], outside: false, overflows: false });
-}
-
-/** Opens the panel and waits until its slide (a CSS transition, in real time) has ended. */
-async function openPanel(page: Page) {
-  await menuButtonOf(page).tap();
-  await expect.poll(async () => (await panel(page).boundingBox())?.x).toBe(0);
 }
 
 const box = (locator: Locator) => settledBox(locator, () => undefined);

@@ -11,32 +11,22 @@ import { SITE_HOSTS, TOKEN_DOMAIN } from '../config/hosts';
 import { hardwareBack } from '../test/hardware_back';
 import { handles } from '../test/recording_web_view';
 import { loadRequest as request, webViewEvent as event } from '../test/web_view_events';
+import {
+  openTestSite,
+  setUpWebViewHostTests,
+  TEST_AREA as AREA,
+  TEST_SITE as SITE,
+} from '../test/web_view_host_setup';
 import { layOut } from '../test/window_layout';
 import { webView } from './web_view_controller';
 import { WebViewHost } from './web_view_host';
-import { CONTENT_WEB_VIEW_SETTINGS } from './web_view_settings';
 import type { Rect } from './web_view_types';
 
 jest.mock('react-native-webview', () => jest.requireActual('../test/recording_web_view'));
 
-const SITE = `https://${SITE_HOSTS.home}/?id=012345`;
-const AREA: Rect = { left: 0, top: 56, width: 390, height: 700 };
+setUpWebViewHostTests({ native: true });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  handles.length = 0;
-  // react-native's jest mock of openURL returns nothing; the real one returns a promise.
-  jest.mocked(Linking.openURL).mockReset();
-  jest.mocked(Linking.openURL).mockResolvedValue(true);
-});
-
-afterEach(() => {
-  act(() => webView.close());
-  jest.useRealTimers();
-});
-
-const openSite = (rect: Rect = AREA) =>
-  act(() => webView.open(SITE, rect, CONTENT_WEB_VIEW_SETTINGS, 'KVN Home'));
+const openSite = openTestSite;
 const site = () => screen.getByTestId('web-view').props as WebViewProps;
 
 /** The nearest view above the web view that places it in the window. */

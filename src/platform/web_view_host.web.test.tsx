@@ -1,10 +1,12 @@
 import { act, type ReactNode } from 'react';
 
-import { SITE_HOSTS } from '../config/hosts';
 import { Durations } from '../constants/durations';
-import { webView } from './web_view_controller';
+import {
+  openTestSite,
+  setUpWebViewHostTests,
+  TEST_SITE as SITE,
+} from '../test/web_view_host_setup';
 import { WebViewHost } from './web_view_host';
-import { CONTENT_WEB_VIEW_SETTINGS } from './web_view_settings';
 
 // The host draws real elements (an iframe) with React DOM, as in the browser; the project carries
 // no types of react-dom, so the two calls used are typed here.
@@ -13,8 +15,6 @@ const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root
   'react-dom/client',
 );
 
-const SITE = `https://${SITE_HOSTS.home}/?id=012345`;
-
 let root: Root;
 
 beforeAll(() => {
@@ -22,27 +22,19 @@ beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 
+setUpWebViewHostTests({ native: false });
+
 beforeEach(() => {
-  jest.useFakeTimers();
   const container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
   act(() => root.render(<WebViewHost />));
-  act(() => {
-    webView.open(
-      SITE,
-      { left: 0, top: 56, width: 390, height: 700 },
-      CONTENT_WEB_VIEW_SETTINGS,
-      'KVN Home',
-    );
-  });
+  openTestSite();
 });
 
 afterEach(() => {
-  act(() => webView.close());
   act(() => root.unmount());
   document.body.replaceChildren();
-  jest.useRealTimers();
 });
 
 const frames = () => [...document.querySelectorAll('iframe')];

@@ -6,38 +6,23 @@ import { SITE_HOSTS, TOKEN_DOMAIN } from '../config/hosts';
 import { Durations } from '../constants/durations';
 import { handles } from '../test/recording_web_view';
 import { loadRequest, webViewEvent } from '../test/web_view_events';
+import {
+  openTestSite,
+  setUpWebViewHostTests,
+  TEST_SITE as SITE,
+} from '../test/web_view_host_setup';
 import { webView } from './web_view_controller';
 import { WebViewHost } from './web_view_host';
-import { CONTENT_WEB_VIEW_SETTINGS } from './web_view_settings';
 
 jest.mock('react-native-webview', () => jest.requireActual('../test/recording_web_view'));
 
-const SITE = `https://${SITE_HOSTS.home}/?id=012345`;
 const NEWS = `https://${SITE_HOSTS.home}/news`;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  handles.length = 0;
-  // react-native's jest mock of openURL returns nothing; the real one returns a promise.
-  jest.mocked(Linking.openURL).mockReset();
-  jest.mocked(Linking.openURL).mockResolvedValue(true);
-});
-
-afterEach(() => {
-  act(() => webView.close());
-  jest.useRealTimers();
-});
+setUpWebViewHostTests({ native: true });
 
 function openSite() {
   render(<WebViewHost />);
-  act(() => {
-    webView.open(
-      SITE,
-      { left: 0, top: 56, width: 390, height: 700 },
-      CONTENT_WEB_VIEW_SETTINGS,
-      'KVN Home',
-    );
-  });
+  openTestSite();
 }
 const site = () => screen.getByTestId('web-view').props as WebViewProps;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
