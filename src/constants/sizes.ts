@@ -5,6 +5,8 @@ export const Sizes = {
   minTouchTarget: 48,
   /** A text button's label insets and its busy spinner, as Paper draws its own. */
   textButton: {
+    /** The least width of Paper's text button. */
+    minWidth: 64,
     labelInsetX: 12,
     busyLabelInsetX: 16,
     labelInsetY: 9,
