@@ -8,7 +8,6 @@ const config = getDefaultConfig(__dirname);
 // app's that takes only what is drawn (see the files). Imports from inside a library stay its own.
 const SLIM_ENTRIES = {
   'react-native-reanimated': path.join(__dirname, 'metro', 'reanimated.js'),
-  'react-native-svg': path.join(__dirname, 'metro', 'svg.js'),
 };
 const slimEntries = new Set(Object.values(SLIM_ENTRIES));
 const isInside = (file, library) =>

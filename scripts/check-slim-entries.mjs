@@ -13,7 +13,6 @@ const SLIM_ENTRIES = {
     entry: 'metro/reanimated.js',
     libraryIndex: 'react-native-reanimated/src/index.ts',
   },
-  'react-native-svg': { entry: 'metro/svg.js', libraryIndex: 'react-native-svg/src/index.ts' },
 };
 
 const parse = (name, text) =>
