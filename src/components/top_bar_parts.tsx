@@ -56,11 +56,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Sizes.topBarInset,
   },
-  // Paper's icon button: the glyph centred in a rounded box that bounds its press feedback.
+  // Paper's icon button: the glyph centred in a rounded box that bounds its press feedback, with
+  // room above and below (so the bar is 60 high with its status bar inset apart, as Paper's).
   button: {
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     borderRadius: Sizes.topBarButtonRadius,
+    marginVertical: Sizes.topBarButtonMarginY,
   },
 });
