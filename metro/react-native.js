@@ -36,6 +36,9 @@ module.exports = {
   get Dimensions() {
     return require('react-native/Libraries/Utilities/Dimensions').default;
   },
+  get Easing() {
+    return require('react-native/Libraries/Animated/Easing').default;
+  },
   get I18nManager() {
     return require('react-native/Libraries/ReactNative/I18nManager').default;
   },

@@ -1,6 +1,7 @@
-import { Children, type ReactNode } from 'react';
+import { Children, useEffect, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
+  Animated,
+  Easing,
   I18nManager,
   Platform,
   Pressable,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 
 import { MaterialScheme } from '../constants/colors';
+import { Durations } from '../constants/durations';
 import { Sizes } from '../constants/sizes';
 import { appTheme } from '../theme/theme';
 import type {
@@ -80,9 +82,73 @@ function Underlay({
   );
 }
 
-/** A busy spinner: the platform's own, in the given colour. */
+// The spinner's motion, as Paper's: the whole turns twice in a period while each of its two half
+// rings sweeps out and back along Material's curve, one frame's step at a time.
+const SPINNER_STEPS = (60 * Durations.spinnerTurnMs) / 1000;
+const sweepCurve = Easing.bezier(0.4, 0, 0.7, 1);
+const steps = Array.from({ length: SPINNER_STEPS }, (_, i) => i / (SPINNER_STEPS - 1));
+const WHOLE_TURN = { inputRange: [0, 1], outputRange: ['45deg', `${2 * 360 + 45}deg`] };
+const HALF_RING_SWEEPS = [0, 1].map((index) => ({
+  inputRange: steps,
+  outputRange: steps.map((step) => {
+    const progress = 2 * step > 1 ? 2 - 2 * step : 2 * step;
+    const start = index === 1 ? 360 - 15 : -(180 - 15);
+    const direction = index === 1 ? -1 : 1;
+    return `${direction * (180 - 30) * sweepCurve(progress) + start}deg`;
+  }),
+}));
+
+/**
+ * Paper's busy spinner, as Paper draws it on every platform: two half rings that chase each other
+ * round while the whole turns, on the native driver (the platform's own spinner would show iOS's
+ * petals on an iPhone).
+ */
 export function Spinner({ size, color }: SpinnerProps) {
-  return <ActivityIndicator size={size} color={color} />;
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: Durations.spinnerTurnMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+
+  const box = { width: size, height: size };
+  const half = { width: size, height: size / 2, overflow: 'hidden' } as const;
+  const ring = { ...box, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
+  return (
+    <View style={[styles.spinner, box]}>
+      {HALF_RING_SWEEPS.map((sweep, index) => (
+        <View key={index} style={styles.spinnerLayer}>
+          <Animated.View style={[box, { transform: [{ rotate: turn.interpolate(WHOLE_TURN) }] }]}>
+            <View style={[half, index === 1 && { top: size / 2 }]} collapsable={false}>
+              <Animated.View
+                style={[
+                  box,
+                  {
+                    transform: [
+                      { translateY: index === 1 ? -size / 2 : 0 },
+                      { rotate: turn.interpolate(sweep) },
+                    ],
+                  },
+                ]}
+              >
+                <View style={half} collapsable={false}>
+                  <View style={ring} />
+                </View>
+              </Animated.View>
+            </View>
+          </Animated.View>
+        </View>
+      ))}
+    </View>
+  );
 }
 
 /** Paper's divider: a hairline in the scheme's outline colour. */
@@ -119,6 +185,8 @@ const styles = StyleSheet.create({
   text: { textAlign: 'left' },
   clipped: { overflow: 'hidden' },
   underlay: { ...StyleSheet.absoluteFill, zIndex: 2 },
+  spinner: { justifyContent: 'center', alignItems: 'center' },
+  spinnerLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.outlineVariant },
   textButton: {
     minWidth: Sizes.textButton.minWidth,
