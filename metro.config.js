@@ -8,9 +8,19 @@ const config = getDefaultConfig(__dirname);
 // app's that takes only what is drawn (see the files). Imports from inside a library stay its own.
 const SLIM_ENTRIES = {
   'react-native-reanimated': path.join(__dirname, 'metro', 'reanimated.js'),
-  'react-native-svg': path.join(__dirname, 'metro', 'svg.js'),
+  'react-native': path.join(__dirname, 'metro', 'react-native.js'),
+  color: path.join(__dirname, 'metro', 'color.js'),
 };
 const slimEntries = new Set(Object.values(SLIM_ENTRIES));
+
+// Modules of react-native-reanimated that only a browser runs, which the library imports on every
+// platform: the phones get metro/reanimated_web_only.js in their place (see that file).
+const reanimatedWebOnly = new Set(
+  require('./metro/reanimated_web_only_modules').map((file) =>
+    path.join(__dirname, 'node_modules', 'react-native-reanimated', 'src', ...file.split('/')),
+  ),
+);
+const REANIMATED_WEB_STAND_IN = path.join(__dirname, 'metro', 'reanimated_web_only.js');
 const isInside = (file, library) =>
   file.includes(`${path.sep}node_modules${path.sep}${library}${path.sep}`);
 
@@ -24,7 +34,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: slim };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform !== 'web' &&
+    resolution.type === 'sourceFile' &&
+    reanimatedWebOnly.has(resolution.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: REANIMATED_WEB_STAND_IN };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -58,8 +58,6 @@ function androidRows({ appAndroid, referenceAndroid }) {
     row('Android Hermes bundle, app', 'bytes', [appAndroid], {
       text: `≤ ${ANDROID_BUNDLE_TARGET_RATIO} × reference = ${formats.bytes(limit)}`,
       ok: appAndroid <= limit,
-      // Not a budget until it holds: the bench reports it and does not fail on it.
-      target: true,
     }),
     row('Android Hermes bundle, reference', 'bytes', [referenceAndroid]),
     row('Android Hermes bundle, app ÷ reference', 'ratio', [appAndroid / referenceAndroid]),

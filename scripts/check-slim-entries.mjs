@@ -1,9 +1,14 @@
 // Checks the phones' bundle against the slim library entries of metro/ (see metro.config.js): every
 // name that a module of the bundle takes from such a library is one that the slim entry hands on,
-// and the library's own entry is not in the bundle. Reads the Android export's source map, which
+// no module hands such a library on whole (where no one could tell which names it takes), the
+// library's own entry is not in the bundle, and an entry made of the library's own getters has each
+// exactly as the library has it. The modules of react-native-reanimated that only a browser runs
+// are not in the bundle either, and every name taken from their stand-in is one it has. Reads the Android export's source map, which
 // holds every module of the bundle as written: `node scripts/check-slim-entries.mjs dist-android`.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
+
+import { createRequire } from 'node:module';
 
 import ts from 'typescript';
 
@@ -13,8 +18,11 @@ const SLIM_ENTRIES = {
     entry: 'metro/reanimated.js',
     libraryIndex: 'react-native-reanimated/src/index.ts',
   },
-  'react-native-svg': { entry: 'metro/svg.js', libraryIndex: 'react-native-svg/src/index.ts' },
+  'react-native': { entry: 'metro/react-native.js', libraryIndex: 'react-native/index.js' },
+  color: { entry: 'metro/color.js', libraryIndex: 'color/index.js' },
 };
+const WEB_ONLY_STAND_IN = 'metro/reanimated_web_only.js';
+const WEB_ONLY_MODULES = createRequire(import.meta.url)('../metro/reanimated_web_only_modules.js');
 
 const parse = (name, text) =>
   ts.createSourceFile(name, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
@@ -24,15 +32,78 @@ function visit(node, callback) {
   ts.forEachChild(node, (child) => visit(child, callback));
 }
 
-/** The names a slim entry exports, and the members of its default export's object. */
+const withoutSpace = (text) => text.replace(/\s+/g, '');
+
+/** The getters of a `module.exports = { get Name() { ... } }` object: name to body, spaces out. */
+function getterBodies(source, fromLibrary = null) {
+  const bodies = new Map();
+  visit(source, (node) => {
+    if (ts.isGetAccessorDeclaration(node) && ts.isIdentifier(node.name) && node.body) {
+      const body = node.body.getText(source);
+      bodies.set(
+        node.name.text,
+        withoutSpace(
+          fromLibrary ? body.replaceAll("require('./", `require('${fromLibrary}/`) : body,
+        ),
+      );
+    }
+  });
+  return bodies;
+}
+
+/**
+ * The names a slim entry exports, and the members of its default export's object. An entry of
+ * getters (`module.exports = { get X() {} }`) exports each getter's name, as its default's members too.
+ */
 function slimExports(file) {
   const source = parse(file, readFileSync(join(REPO, file), 'utf8'));
   const names = new Set();
   const objects = new Map();
   let defaultName = null;
+  const getters = getterBodies(source);
+  if (getters.size > 0) {
+    return {
+      names: new Set([...getters.keys(), 'default']),
+      defaultMembers: new Set(getters.keys()),
+      getters,
+      returnedMembers: new Set(),
+    };
+  }
+  // A default export that is a function: the members of what it returns.
+  const returnedMembers = new Set();
   visit(source, (node) => {
+    if (
+      ts.isFunctionDeclaration(node) &&
+      (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.DefaultKeyword)
+    ) {
+      visit(node, (inner) => {
+        if (
+          ts.isReturnStatement(inner) &&
+          inner.expression &&
+          ts.isObjectLiteralExpression(inner.expression)
+        ) {
+          inner.expression.properties.forEach(
+            (property) =>
+              property.name &&
+              ts.isIdentifier(property.name) &&
+              returnedMembers.add(property.name.text),
+          );
+        }
+      });
+      names.add('default');
+    }
     if (ts.isExportDeclaration(node) && node.exportClause && ts.isNamedExports(node.exportClause)) {
       node.exportClause.elements.forEach((element) => names.add(element.name.text));
+    }
+    const modifiers = ts.canHaveModifiers(node) ? (ts.getModifiers(node) ?? []) : [];
+    if (modifiers.some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword)) {
+      if (ts.isVariableStatement(node)) {
+        node.declarationList.declarations.forEach(
+          (declaration) => ts.isIdentifier(declaration.name) && names.add(declaration.name.text),
+        );
+      } else if (ts.isFunctionDeclaration(node) && node.name) {
+        names.add(node.name.text);
+      }
     }
     if (ts.isExportAssignment(node) && ts.isIdentifier(node.expression)) {
       names.add('default');
@@ -52,7 +123,85 @@ function slimExports(file) {
       );
     }
   });
-  return { names, defaultMembers: new Set(objects.get(defaultName) ?? []) };
+  return {
+    names,
+    defaultMembers: new Set(objects.get(defaultName) ?? []),
+    getters,
+    returnedMembers,
+  };
+}
+
+const isTypePosition = (node) => {
+  for (let at = node.parent; at; at = at.parent) {
+    if (ts.isTypeNode(at) || ts.isTypeAliasDeclaration(at) || ts.isInterfaceDeclaration(at)) {
+      return true;
+    }
+  }
+  return false;
+};
+
+const EQUALITY = new Set([
+  ts.SyntaxKind.EqualsEqualsEqualsToken,
+  ts.SyntaxKind.ExclamationEqualsEqualsToken,
+  ts.SyntaxKind.EqualsEqualsToken,
+  ts.SyntaxKind.ExclamationEqualsToken,
+]);
+
+/** Whether the library is only tested for being there (`if (!ns)`, `ns === undefined`, `ns && …`). */
+function isPresenceTest(node) {
+  const parent = node.parent;
+  return (
+    (ts.isPrefixUnaryExpression(parent) && parent.operator === ts.SyntaxKind.ExclamationToken) ||
+    ts.isTypeOfExpression(parent) ||
+    (ts.isBinaryExpression(parent) &&
+      (EQUALITY.has(parent.operatorToken.kind) ||
+        (parent.operatorToken.kind === ts.SyntaxKind.AmpersandAmpersandToken &&
+          parent.left === node))) ||
+    (ts.isIfStatement(parent) && parent.expression === node) ||
+    (ts.isConditionalExpression(parent) && parent.condition === node)
+  );
+}
+
+/**
+ * Whether a name bound to a whole library (its namespace or default export) is used other than to
+ * read a member by name (`ns.x`): passed along, spread, indexed, called. No one can tell then which
+ * of the library's names the module takes.
+ */
+function usedWhole(source, bound, callable = new Set(), calledMembers = new Set()) {
+  const uses = [];
+  visit(source, (node) => {
+    if (!ts.isIdentifier(node) || !bound.has(node.text) || isTypePosition(node)) return;
+    const parent = node.parent;
+    // Another thing of the same name: a member read off something else, an object's key.
+    const isKey =
+      ((ts.isPropertyAccessExpression(parent) ||
+        ts.isPropertyAssignment(parent) ||
+        ts.isMethodDeclaration(parent) ||
+        ts.isPropertyDeclaration(parent) ||
+        ts.isGetAccessorDeclaration(parent) ||
+        ts.isJsxAttribute(parent)) &&
+        parent.name === node) ||
+      (ts.isBindingElement(parent) && parent.propertyName === node);
+    if (isKey) return;
+    const declares =
+      ts.isImportClause(parent) ||
+      ts.isNamespaceImport(parent) ||
+      ts.isImportSpecifier(parent) ||
+      ts.isExportSpecifier(parent) ||
+      (ts.isVariableDeclaration(parent) && parent.name === node) ||
+      (ts.isBinaryExpression(parent) && parent.left === node);
+    const readsMember = ts.isPropertyAccessExpression(parent) && parent.expression === node;
+    // A default export that is a function, called, and a member of its result read.
+    const called =
+      callable.has(node.text) &&
+      ts.isCallExpression(parent) &&
+      parent.expression === node &&
+      ts.isPropertyAccessExpression(parent.parent) &&
+      parent.parent.expression === parent;
+    if (called) calledMembers.add(parent.parent.name.text);
+    if (!declares && !readsMember && !called && !isPresenceTest(node)) uses.push(node.text);
+  });
+  return uses;
 }
 
 const isRequireOf = (node, library) =>
@@ -126,7 +275,14 @@ function namesTaken(path, text, library, handedOn = new Set()) {
   if (defaults.size > 0) named.add('default');
   // A namespace this module hands on (gesture handler's wrapper exports the library it required).
   const handsOn = [...namespaces].filter((name) => exported.has(name) && !handedOn.has(name));
-  return { named, defaultMembers, handsOn };
+  const calledMembers = new Set();
+  const wholeUses = usedWhole(
+    source,
+    new Set([...namespaces, ...defaults]),
+    defaults,
+    calledMembers,
+  );
+  return { named, defaultMembers, handsOn, wholeUses, calledMembers };
 }
 
 const withoutExtension = (path) => path.replace(/(\.(native|android|ios|web))?\.[jt]sx?$/, '');
@@ -172,6 +328,17 @@ function check(dir) {
   const problems = [];
   for (const [library, { entry, libraryIndex }] of Object.entries(SLIM_ENTRIES)) {
     const slim = slimExports(entry);
+    // An entry of the library's own getters: the library's entry has no other names at run time
+    // (what else a module imports from it are types, which the bundler drops).
+    const libraryGetters =
+      slim.getters.size > 0
+        ? getterBodies(
+            parse(libraryIndex, readFileSync(join(REPO, 'node_modules', libraryIndex), 'utf8')),
+            dirname(libraryIndex),
+          )
+        : null;
+    const lacks = (provided, name) =>
+      !provided.has(name) && (libraryGetters === null || libraryGetters.has(name));
     const inLibrary = `${sep}node_modules${sep}${library}${sep}`;
     if (modules.some(({ path }) => path.endsWith(libraryIndex.split('/').join(sep)))) {
       problems.push(`${library}: its own entry is in the bundle, not ${entry}`);
@@ -192,13 +359,21 @@ function check(dir) {
           queue.push({ ...importer, handedOn: new Set([name]) }),
         ),
       );
+      if (taken.wholeUses.length > 0) {
+        problems.push(
+          `${path} uses ${library} whole (${taken.wholeUses.join(', ')}), not name by name`,
+        );
+      }
       if (taken.named.size === 0) continue;
       takers += 1;
       const missing = [
-        ...[...taken.named].filter((name) => !slim.names.has(name)),
+        ...[...taken.named].filter((name) => lacks(slim.names, name)),
         ...[...taken.defaultMembers]
-          .filter((name) => !slim.defaultMembers.has(name))
+          .filter((name) => lacks(slim.defaultMembers, name))
           .map((name) => `default.${name}`),
+        ...[...taken.calledMembers]
+          .filter((name) => !slim.returnedMembers.has(name))
+          .map((name) => `default(…).${name}`),
       ];
       if (missing.length > 0) {
         problems.push(`${path} takes ${missing.join(', ')} from ${library}, which ${entry} lacks`);
@@ -209,12 +384,76 @@ function check(dir) {
         `no module of the bundle takes anything from ${library}: is ${entry} still needed?`,
       );
     }
+    if (libraryGetters !== null) {
+      for (const [name, body] of slim.getters) {
+        if (libraryGetters.get(name) !== body) {
+          problems.push(`${entry}: the getter of ${name} is not the one ${libraryIndex} has`);
+        }
+      }
+    }
     console.log(`${library}: ${takers} modules take from ${entry}`);
   }
+  problems.push(...checkWebOnly(modules));
   if (problems.length > 0) {
     problems.forEach((problem) => console.error(problem));
     process.exit(1);
   }
+}
+
+/** The browser-only modules of react-native-reanimated, and the names taken from their stand-in. */
+function checkWebOnly(modules) {
+  const problems = [];
+  const library = join('node_modules', 'react-native-reanimated', 'src');
+  const webOnly = WEB_ONLY_MODULES.map((file) => join(library, ...file.split('/')));
+  const provided = slimExports(WEB_ONLY_STAND_IN).names;
+  webOnly.forEach((file) => {
+    if (modules.some(({ path }) => path.endsWith(sep + file))) {
+      problems.push(`${file} is in the bundle, not ${WEB_ONLY_STAND_IN}`);
+    }
+  });
+  let takers = 0;
+  for (const { path, text } of modules) {
+    if (!path.includes(sep + library + sep)) continue;
+    visit(parse(path, text), (node) => {
+      if (
+        !ts.isImportDeclaration(node) ||
+        node.importClause?.isTypeOnly ||
+        !ts.isStringLiteral(node.moduleSpecifier) ||
+        !node.moduleSpecifier.text.startsWith('.')
+      ) {
+        return;
+      }
+      const target = withoutExtension(resolve(dirname(path), node.moduleSpecifier.text));
+      const stoodIn = webOnly.some(
+        (file) =>
+          target.endsWith(sep + withoutExtension(file)) ||
+          `${target}${sep}index`.endsWith(sep + withoutExtension(file)),
+      );
+      const bindings = node.importClause?.namedBindings;
+      if (!stoodIn || !bindings) return;
+      if (!ts.isNamedImports(bindings)) {
+        problems.push(`${path} imports ${node.moduleSpecifier.text} whole`);
+        return;
+      }
+      takers += 1;
+      bindings.elements
+        .filter((element) => !element.isTypeOnly)
+        .map((element) => (element.propertyName ?? element.name).text)
+        .filter((name) => !provided.has(name))
+        .forEach((name) =>
+          problems.push(
+            `${path} takes ${name} from a browser-only module, which ${WEB_ONLY_STAND_IN} lacks`,
+          ),
+        );
+    });
+  }
+  if (takers === 0) {
+    problems.push(`no module takes anything from ${WEB_ONLY_STAND_IN}: is it still needed?`);
+  }
+  console.log(
+    `react-native-reanimated: ${takers} imports of browser-only modules take ${WEB_ONLY_STAND_IN}`,
+  );
+  return problems;
 }
 
 check(resolve(process.argv[2] ?? 'dist-android'));

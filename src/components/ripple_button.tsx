@@ -1,6 +1,5 @@
-import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
-
 import { MaterialColors } from '../constants/colors';
+import { Ripple } from './material_parts';
 import type { RippleButtonProps } from './ripple_button_types';
 
 /** A touch area on a transparent surface with the platform's touch feedback (a ripple on Android). */
@@ -13,17 +12,16 @@ export function RippleButton({
   children,
 }: RippleButtonProps) {
   return (
-    <TouchableRipple
+    <Ripple
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       onPressIn={onPressIn}
       rippleColor={MaterialColors.white12}
-      borderless={false}
       style={style}
     >
       {children}
-    </TouchableRipple>
+    </Ripple>
   );
 }

@@ -20,3 +20,17 @@ export const NOTICE_FILL = '#323232';
 
 /** The side panel's opaque dark blue-grey fill (0xFF1A2F45). */
 export const PANEL_FILL = '#1A2F45';
+
+/**
+ * Material 3's light scheme, as react-native-paper's light theme holds it: the colours the app's
+ * Material controls draw with besides its primary (the deep orange).
+ */
+export const MaterialScheme = {
+  onSurface: 'rgba(28, 27, 31, 1)',
+  surfaceVariant: 'rgba(231, 224, 236, 1)',
+  outlineVariant: 'rgba(202, 196, 208, 1)',
+  /** onSurface at 12 %: the press feedback on a light surface. */
+  onSurface12: 'rgba(28, 27, 31, 0.12)',
+  /** The deep orange at 12 %: a text button's press feedback. */
+  primary12: 'rgba(255, 87, 34, 0.12)',
+} as const;

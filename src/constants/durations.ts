@@ -28,6 +28,8 @@ export const Durations = {
   /** The load progress bar's fade-in and one sweep of its indeterminate fill, as Paper's. */
   loadProgressFadeInMs: 200,
   loadProgressSweepMs: 2000,
+  /** One turn of the busy spinner, as Paper's. */
+  spinnerTurnMs: 2400,
   /**
    * How long the web build waits for one DNS-over-HTTPS query, its answer included. A system
    * resolver gives up by itself; a fetch does not, and a stalled one holds a connection for good.

@@ -5,6 +5,8 @@ export const Sizes = {
   minTouchTarget: 48,
   /** A text button's label insets and its busy spinner, as Paper draws its own. */
   textButton: {
+    /** The least width of Paper's text button. */
+    minWidth: 64,
     labelInsetX: 12,
     busyLabelInsetX: 16,
     labelInsetY: 9,
@@ -24,6 +26,8 @@ export const Sizes = {
   /** Paper's inset of the top bar's actions from its ends, and its icon button's corner radius. */
   topBarInset: 4,
   topBarButtonRadius: 20,
+  /** The room Paper's icon button keeps above and below itself, which the phones' bar keeps too. */
+  topBarButtonMarginY: 6,
   /** The notice along the bottom edge of a site: its text and the insets around it. */
   notice: { fontSize: 14, insetX: 16, insetY: 6 },
   panel: {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
+import { MaterialText } from '../components/material_parts';
 import { MaterialColors } from '../constants/colors';
 import { Texts } from '../constants/texts';
 import { TextButton } from './text_button';
@@ -15,7 +15,7 @@ type Props = {
 export function OfflineView({ onRetry, isRetrying }: Props) {
   return (
     <View style={styles.line}>
-      <Text style={styles.message}>{Texts.offline}</Text>
+      <MaterialText style={styles.message}>{Texts.offline}</MaterialText>
       <TextButton label={Texts.retry} onPress={onRetry} busy={isRetrying} />
     </View>
   );

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { MaterialText } from '../components/material_parts';
 import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
@@ -25,7 +25,7 @@ export function PageErrorBoundary({ children }: { children: ReactNode }) {
 function PageErrorView({ resetErrorBoundary }: FallbackProps) {
   return (
     <View testID={TestIds.pageError} style={styles.view}>
-      <Text accessibilityRole="alert">{Texts.somethingWentWrong}</Text>
+      <MaterialText accessibilityRole="alert">{Texts.somethingWentWrong}</MaterialText>
       <TextButton label={Texts.reload} onPress={() => resetErrorBoundary()} />
     </View>
   );

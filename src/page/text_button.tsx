@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
-import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
-import Text from 'react-native-paper/lib/module/components/Typography/Text';
-import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
+import { MaterialText, Ripple, Spinner } from '../components/material_parts';
 import { Sizes } from '../constants/sizes';
+import { appTheme } from '../theme/theme';
 
 type Props = {
   label: string;
@@ -20,9 +18,9 @@ type Props = {
  * ignores hitSlop; the label keeps Paper's insets, so the text sits where Paper puts it.
  */
 export function TextButton({ label, onPress, busy = false }: Props) {
-  const { colors, roundness } = useTheme();
+  const { colors, roundness } = appTheme;
   return (
-    <TouchableRipple
+    <Ripple
       borderless
       onPress={onPress}
       accessibilityRole="button"
@@ -34,19 +32,19 @@ export function TextButton({ label, onPress, busy = false }: Props) {
       <View style={styles.content}>
         {busy ? (
           <View aria-hidden style={styles.spinner}>
-            <ActivityIndicator size={Sizes.textButton.spinner} color={colors.primary} />
+            <Spinner size={Sizes.textButton.spinner} color={colors.primary} />
           </View>
         ) : null}
-        <Text
+        <MaterialText
           variant="labelLarge"
           selectable={false}
           numberOfLines={1}
           style={[styles.label, busy && styles.busyLabel, { color: colors.primary }]}
         >
           {label}
-        </Text>
+        </MaterialText>
       </View>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

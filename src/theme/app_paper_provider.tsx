@@ -1,19 +1,10 @@
 import type { ReactNode } from 'react';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-
-import { PaperIcon } from '../components/paper_icon';
-import { appTheme } from './theme';
-
-const settings = { icon: PaperIcon };
 
 /**
- * The app's one light theme for the Material controls. Only the screens after the splash use them,
- * so each of those screens is wrapped in it and Paper stays out of the JavaScript the splash needs.
+ * The phones draw no Paper control (components/material_parts.tsx draws theirs from React Native's
+ * own views with the app's theme), so there is no Paper theme to provide; the browser's twin
+ * provides it.
  */
 export function AppPaperProvider({ children }: { children: ReactNode }) {
-  return (
-    <PaperProvider theme={appTheme} settings={settings}>
-      {children}
-    </PaperProvider>
-  );
+  return children;
 }

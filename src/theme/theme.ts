@@ -1,14 +1,44 @@
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-import type { MD3Theme } from 'react-native-paper/lib/module/types';
+import { Platform } from 'react-native';
 
-import { MaterialColors } from '../constants/colors';
+import { MaterialColors, MaterialScheme } from '../constants/colors';
 
+// Material 3's light theme as react-native-paper draws it, as far as the app's controls use it: the
+// type of its titles, labels and plain text, its rounding, its colours. Paper's own theme object
+// brings its colour library and every style of the scale; this one is all the phones need, and the
+// browser's Paper is given the same colours (theme/app_paper_provider.web.tsx). theme.test.ts holds
+// every value to Paper's.
 // One light theme whatever the system's dark-mode setting: nothing here reads the colour scheme.
-export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
+
+// The font families Paper picks per platform: each platform's own sans-serif.
+const regularFamily = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});
+const mediumFamily = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  ios: 'System',
+  default: 'sans-serif-medium',
+});
+
+const regular = { fontFamily: regularFamily, letterSpacing: 0, fontWeight: '400' } as const;
+const medium = { fontFamily: mediumFamily, letterSpacing: 0.15, fontWeight: '500' } as const;
+
+export const appTheme = {
   colors: {
-    ...MD3LightTheme.colors,
     primary: MaterialColors.deepOrange,
     onPrimary: MaterialColors.white,
+    onSurface: MaterialScheme.onSurface,
+    surfaceVariant: MaterialScheme.surfaceVariant,
+    outlineVariant: MaterialScheme.outlineVariant,
   },
-};
+  /** The unit of rounding; a button is rounded at five of it. */
+  roundness: 4,
+  fonts: {
+    default: regular,
+    titleLarge: { ...regular, lineHeight: 28, fontSize: 22 },
+    labelLarge: { ...medium, letterSpacing: 0.1, lineHeight: 20, fontSize: 14 },
+  },
+} as const;
+
+export type TypeVariant = Exclude<keyof typeof appTheme.fonts, 'default'>;

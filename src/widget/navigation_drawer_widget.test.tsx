@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TopBar } from '../components/top_bar';
 import { Logo } from '../components/logo';
-import { Glyphs } from '../icons/glyphs';
+import { Glyphs, type GlyphName } from '../icons/glyphs';
 import { renderApp, stackNames } from '../test/app_harness';
 import { hardwareBack } from '../test/hardware_back';
 import { watchNavigationProvidersMade } from '../test/navigation_providers_made';
@@ -58,8 +58,14 @@ function panelWidth(): number | undefined {
   return undefined;
 }
 
-const glyphOf = (element: ReactTestInstance) =>
-  element.findAll((node) => typeof node.props.d === 'string')[0]?.props.d;
+// The phones draw a glyph as the image drawn from its path (scripts/draw-glyphs.mjs), which is
+// named after the glyph: the path of the first glyph image inside the element.
+function glyphOf(element: ReactTestInstance): string | undefined {
+  const [image] = element.findAll((node) => node.props.tintColor !== undefined);
+  const uri: unknown = image?.props.source?.testUri;
+  const name = typeof uri === 'string' ? /([a-z_]+)\.png$/.exec(uri)?.[1] : undefined;
+  return name !== undefined && name in Glyphs ? Glyphs[name as GlyphName] : undefined;
+}
 
 const topBarRenders = () =>
   jest.mocked(TopBar).mock.calls.filter(([props]) => props.title === 'Korvani').length;

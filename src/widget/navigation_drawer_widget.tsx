@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Divider from 'react-native-paper/lib/module/components/Divider';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo, logoWidthAt } from '../components/logo';
+import { MaterialDivider } from '../components/material_parts';
 import { RippleButton } from '../components/ripple_button';
 import { MaterialColors, PANEL_FILL } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
@@ -88,7 +88,7 @@ export const NavigationDrawerWidget = memo(function NavigationDrawerWidget({
       />
       <View style={styles.gap} />
       <View style={styles.dividerBand}>
-        <Divider style={styles.divider} />
+        <MaterialDivider style={styles.divider} />
       </View>
       <View style={styles.gap} />
       <MenuList

@@ -1,0 +1,3 @@
+import { describeThemeAsPapers } from '../test/paper_theme_match';
+
+describeThemeAsPapers();
