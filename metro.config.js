@@ -24,11 +24,15 @@ const REANIMATED_WEB_STAND_IN = path.join(__dirname, 'metro', 'reanimated_web_on
 const isInside = (file, library) =>
   file.includes(`${path.sep}node_modules${path.sep}${library}${path.sep}`);
 
+// Only release bundles take the stand-ins: a development bundle runs the libraries' development-only
+// code, which reads names the release never does and which the export's check never sees.
+const slims = (context, platform) => platform !== 'web' && !context.dev;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const slim = SLIM_ENTRIES[moduleName];
   if (
     slim !== undefined &&
-    platform !== 'web' &&
+    slims(context, platform) &&
     !slimEntries.has(context.originModulePath) &&
     !isInside(context.originModulePath, moduleName)
   ) {
@@ -36,7 +40,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
-    platform !== 'web' &&
+    slims(context, platform) &&
     resolution.type === 'sourceFile' &&
     reanimatedWebOnly.has(resolution.filePath)
   ) {
