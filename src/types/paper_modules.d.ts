@@ -27,11 +27,6 @@ declare module 'react-native-paper/lib/module/components/Divider' {
   export { default } from 'react-native-paper/lib/typescript/components/Divider';
 }
 
-declare module 'react-native-paper/lib/module/components/ProgressBar' {
-  export * from 'react-native-paper/lib/typescript/components/ProgressBar';
-  export { default } from 'react-native-paper/lib/typescript/components/ProgressBar';
-}
-
 declare module 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple' {
   export * from 'react-native-paper/lib/typescript/components/TouchableRipple/TouchableRipple';
   export { default } from 'react-native-paper/lib/typescript/components/TouchableRipple/TouchableRipple';
