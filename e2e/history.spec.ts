@@ -342,8 +342,14 @@ test.describe('what a screen reader meets', () => {
     page,
   }) => {
     await openMainPage(page);
-    const logos = page.getByRole('img', { name: 'Korvani logo' });
-    const rows = page.getByRole('button', { name: /^KVN / });
+    // The browser leaves what is inert (the closed panel, built ahead of its first opening; the
+    // page behind the open panel) out of what assistive technology is given; Playwright's role
+    // queries do not, so they are kept to what is not.
+    const reachable = page.locator(':not([inert], [inert] *)');
+    const logos = page.getByRole('img', { name: 'Korvani logo' }).and(reachable);
+    const rows = page.getByRole('button', { name: /^KVN / }).and(reachable);
+    // Built ahead while the browser was idle: there, but out of reach.
+    await expect(page.getByRole('button', { name: 'KVN Home' })).toHaveCount(1);
     await expect(logos).toHaveCount(1);
     await expect(rows).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Korvani' })).toHaveCount(1);
