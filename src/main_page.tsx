@@ -4,6 +4,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -26,6 +27,7 @@ import { afterNextPaint } from './platform/after_next_paint';
 import { useDialogKeys } from './platform/dialog_keys';
 import { moveFocusTo } from './platform/move_focus';
 import { prepareWhenIdle } from './platform/prepare_when_idle';
+import { skipRendering } from './platform/skip_rendering';
 import { overlaySlideStyle, panelSlideStyle } from './platform/panel_slide';
 import { useNavigationProviderWhen } from './provider/navigation_provider';
 import { NavigationDrawerWidget, collapsedPanelWidth } from './widget/navigation_drawer_widget';
@@ -152,16 +154,37 @@ function PanelDrawer({
   const panelPlace = useRef<View>(null);
   const page = useRef<View>(null);
   useDialogKeys(panelPlace, open, onClose);
+  // The panel's content is left out of the screen's rendering from when it has slid out, or its
+  // page has been covered by another, until it opens again.
+  useLayoutEffect(() => {
+    if (open) {
+      skipRendering(panelPlace.current, false);
+    }
+  }, [open]);
+  const navigation = useNavigation();
+  useEffect(
+    () => navigation.addListener('blur', () => skipRendering(panelPlace.current, true)),
+    [navigation],
+  );
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      onGestureStart={onGestureStart}
+      onGestureStart={() => {
+        // A swipe moves the panel before it opens, if it does.
+        skipRendering(panelPlace.current, false);
+        onGestureStart();
+      }}
       configureGestureHandler={(pan) => pan.withTestId(TestIds.panelSwipe)}
       // The drawer hides its content from assistive technology until it has slid in, so the focus
       // moves once it has; and back to the menu button once it has slid out.
-      onTransitionEnd={(closing) => moveFocusTo(closing ? page.current : panelPlace.current)}
+      onTransitionEnd={(closing) => {
+        moveFocusTo(closing ? page.current : panelPlace.current);
+        if (closing) {
+          skipRendering(panelPlace.current, true);
+        }
+      }}
       drawerPosition="left"
       drawerType="front"
       drawerStyle={[
