@@ -11,9 +11,10 @@ const ANDROID_BUNDLE_TARGET_RATIO = 1.6;
 const ROW_TAP_BUDGET_MS = 50;
 // Two frames of a 60 Hz screen.
 const FIRST_MOVED_FRAME_BUDGET_MS = 33;
-// A response within RAIL's 100 ms on a phone about 4x slower than this machine, and never far over.
-const THROTTLED_TAP_MEDIAN_MS = 100;
-const THROTTLED_TAP_WORST_MS = 150;
+// On a phone about 4x slower than this machine, a tap answered within three frames of a 60 Hz
+// screen (as the best apps answer theirs), and never beyond RAIL's 100 ms.
+const THROTTLED_TAP_MEDIAN_MS = 50;
+const THROTTLED_TAP_WORST_MS = 100;
 // Components outside the side panel, which a collapse toggle has no reason to render.
 const OUTSIDE_PANEL = ['MainTopBar', 'MainBody', 'TopBar'];
 
