@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SITE_HOSTS } from '../src/config/hosts';
 import { TestIds } from '../src/constants/test_ids';
 import { Durations } from '../src/constants/durations';
-import { expect, logoOf, menuButtonOf, openMainPage, test } from './fixtures';
+import { expect, logoOf, menuButtonOf, openMainPage, reachableIn, test } from './fixtures';
 
 const DOCUMENT_TITLE = 'Navigation Drawer';
 
@@ -342,10 +342,7 @@ test.describe('what a screen reader meets', () => {
     page,
   }) => {
     await openMainPage(page);
-    // The browser leaves what is inert (the closed panel, built ahead of its first opening; the
-    // page behind the open panel) out of what assistive technology is given; Playwright's role
-    // queries do not, so they are kept to what is not.
-    const reachable = page.locator(':not([inert], [inert] *)');
+    const reachable = reachableIn(page);
     const logos = page.getByRole('img', { name: 'Korvani logo' }).and(reachable);
     const rows = page.getByRole('button', { name: /^KVN / }).and(reachable);
     // Built ahead while the browser was idle: there, but out of reach.
