@@ -11,9 +11,10 @@ const ANDROID_BUNDLE_TARGET_RATIO = 1.6;
 const ROW_TAP_BUDGET_MS = 50;
 // Two frames of a 60 Hz screen.
 const FIRST_MOVED_FRAME_BUDGET_MS = 33;
-// A response within RAIL's 100 ms on a phone about 4x slower than this machine, and never far over.
-const THROTTLED_TAP_MEDIAN_MS = 100;
-const THROTTLED_TAP_WORST_MS = 150;
+// On a phone about 4x slower than this machine, a tap answered within three frames of a 60 Hz
+// screen (as the best apps answer theirs), and never beyond RAIL's 100 ms.
+const THROTTLED_TAP_MEDIAN_MS = 50;
+const THROTTLED_TAP_WORST_MS = 100;
 // Components outside the side panel, which a collapse toggle has no reason to render.
 const OUTSIDE_PANEL = ['MainTopBar', 'MainBody', 'TopBar'];
 
@@ -101,20 +102,31 @@ function startupRows({ app1x, app4x, ref1x, ref4x }) {
   ];
 }
 
+function firstFrameRows({ app1x }) {
+  const firstMoved = app1x.map((s) => s.slide.firstMovedMs);
+  const rowTaps = app1x.map((s) => s.rowTap.firstPaintMs);
+  return {
+    firstMoved: row('Menu tap → panel first moved frame', 'ms', firstMoved, {
+      text: `≤ ${FIRST_MOVED_FRAME_BUDGET_MS} ms (2 frames)`,
+      ok: medianOf(firstMoved) <= FIRST_MOVED_FRAME_BUDGET_MS,
+    }),
+    rowTap: row('Row tap → content page first paint', 'ms', rowTaps, {
+      text: `≤ ${ROW_TAP_BUDGET_MS} ms (3 frames)`,
+      ok: medianOf(rowTaps) <= ROW_TAP_BUDGET_MS,
+    }),
+  };
+}
+
 function interactionRows({ app1x, ref1x }) {
   const slides = app1x.map((s) => s.slide);
-  const firstMoved = slides.map((s) => s.firstMovedMs);
-  const rowTaps = app1x.map((s) => s.rowTap.firstPaintMs);
+  const firstFrames = firstFrameRows({ app1x });
   const longFrames = slides.map((s) => s.longFrames);
   const referenceLongFrames = ref1x.map((s) => s.slide.longFrames);
   // Each turn's app slide against the reference's slide of the same turn: what the machine's load
   // costs both is taken away, and what is left is the app's.
   const overReference = longFrames.map((count, turn) => count - referenceLongFrames[turn]);
   return [
-    row('Menu tap → panel first moved frame', 'ms', firstMoved, {
-      text: `≤ ${FIRST_MOVED_FRAME_BUDGET_MS} ms (2 frames)`,
-      ok: medianOf(firstMoved) <= FIRST_MOVED_FRAME_BUDGET_MS,
-    }),
+    firstFrames.firstMoved,
     row(
       'Menu tap → panel settled',
       'ms',
@@ -125,10 +137,7 @@ function interactionRows({ app1x, ref1x }) {
       ok: medianOf(overReference) <= 0,
     }),
     row('Frames over 25 ms while the reference slides', 'count', referenceLongFrames),
-    row('Row tap → content page first paint', 'ms', rowTaps, {
-      text: `≤ ${ROW_TAP_BUDGET_MS} ms (3 frames)`,
-      ok: medianOf(rowTaps) <= ROW_TAP_BUDGET_MS,
-    }),
+    firstFrames.rowTap,
   ];
 }
 
@@ -162,7 +171,7 @@ const judgedRound = (rounds, { samples, holds }) =>
 export const everyThrottledRowHeld = (rounds) =>
   THROTTLED_ROWS.every(({ samples, holds }) => rounds.some((round) => holds(samples(round))));
 
-function throttledRows({ taps4x: rounds, ref4x }) {
+function throttledRows({ taps4x: rounds, ref4x }, { withReference = true } = {}) {
   const [menu, rowTap, back, slide] = THROTTLED_ROWS.map((spec) => {
     const round = judgedRound(rounds, spec);
     const samples = spec.samples(round);
@@ -191,11 +200,15 @@ function throttledRows({ taps4x: rounds, ref4x }) {
       slide.samples,
       slide.budget,
     ),
-    row(
-      'Longest frame while the reference slides, 4x CPU',
-      'ms',
-      ref4x.map((s) => s.slide.longestFrameMs),
-    ),
+    ...(withReference
+      ? [
+          row(
+            'Longest frame while the reference slides, 4x CPU',
+            'ms',
+            ref4x.map((s) => s.slide.longestFrameMs),
+          ),
+        ]
+      : []),
   ];
 }
 
@@ -293,6 +306,12 @@ export function buildRows(results) {
     ...renderRows(results),
     ...memoryRows(results),
   ];
+}
+
+/** The rows of a run of the app's taps alone (BENCH_ONLY=taps), with no reference beside them. */
+export function buildTapRows(results) {
+  const { firstMoved, rowTap } = firstFrameRows(results);
+  return [firstMoved, rowTap, ...throttledRows(results, { withReference: false })];
 }
 
 // A row measured fewer times than the others says how often.

@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app and a bare Expo app, measures both in the same run, prints one
 // markdown table and exits non-zero when the app misses a budget. Settings: BENCH_RUNS (runs of each
-// timed row, default 7) and BENCH_SPLASH_RUNS (how many of the throttled loads also wait out the
-// 8 s splash, default 3).
+// timed row, default 7), BENCH_SPLASH_RUNS (how many of the throttled loads also wait out the
+// 8 s splash, default 3) and BENCH_ONLY=taps (only the app's taps: the first moved frame and the row
+// tap's first paint at full speed, and the rounds of 4x CPU taps, in a minute or two; for working
+// on them, not for the table in the notes).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,7 +27,13 @@ import {
 import { hermesBundleBytes, javaScriptBytes } from './js_bytes.mjs';
 import { measureCycles } from './memory.mjs';
 import { profileRenders } from './render_profile.mjs';
-import { buildRows, markdownTable, missedBudgets, everyThrottledRowHeld } from './report.mjs';
+import {
+  buildRows,
+  buildTapRows,
+  markdownTable,
+  missedBudgets,
+  everyThrottledRowHeld,
+} from './report.mjs';
 import { serve } from './servers.mjs';
 import { firstContentfulPaint, mainPageVisibleAt } from './startup.mjs';
 
@@ -50,6 +58,13 @@ function countSetting(name, raw, fallback) {
     throw new Error(`${name} must be a whole number from 1 up, not ${raw}`);
   }
   return value;
+}
+
+function onlySetting(raw) {
+  if (raw === undefined || raw === '' || raw === 'taps') {
+    return raw;
+  }
+  throw new Error(`BENCH_ONLY may be taps (or unset, for the whole bench), not ${raw}`);
 }
 
 async function loadApp(browser, url, { cpuRate, untilMainPage, interactions }) {
@@ -90,7 +105,7 @@ function throttledTaps(browser, url) {
 }
 
 /** The timed loads, app and reference taking turns, so that drift on the machine hits both. */
-async function timedRuns(browser, servers, { runs, splashRuns }) {
+async function timedRuns(browser, servers, { runs, splashRuns, onlyTaps }) {
   const timed = { app1x: [], ref1x: [], app4x: [], ref4x: [], taps4x: [] };
   for (let run = 0; run < runs; run += 1) {
     process.stderr.write(`timed run ${run + 1} of ${runs}\n`);
@@ -101,6 +116,9 @@ async function timedRuns(browser, servers, { runs, splashRuns }) {
         interactions: true,
       }),
     );
+    if (onlyTaps) {
+      continue;
+    }
     timed.ref1x.push(await loadReference(browser, servers.reference.url, 1));
     timed.app4x.push(
       await loadApp(browser, servers.app.url, {
@@ -111,6 +129,11 @@ async function timedRuns(browser, servers, { runs, splashRuns }) {
     );
     timed.ref4x.push(await loadReference(browser, servers.reference.url, THROTTLED));
   }
+  await throttledTapRounds(browser, servers, timed);
+  return timed;
+}
+
+async function throttledTapRounds(browser, servers, timed) {
   for (let round = 1; round <= THROTTLED_TAP_ROUNDS; round += 1) {
     process.stderr.write(
       `${THROTTLED_TAPS} taps of each kind at ${THROTTLED}x CPU, round ${round}\n`,
@@ -120,7 +143,6 @@ async function timedRuns(browser, servers, { runs, splashRuns }) {
       break;
     }
   }
-  return timed;
 }
 
 function memoryRun(browser, url) {
@@ -147,6 +169,11 @@ function inBackground(promise) {
  * fast), which may overlap each other and the last build, then the timed runs on a quiet machine.
  */
 async function measure(browser, servers, settings) {
+  if (settings.onlyTaps) {
+    await exportApp();
+    servers.app = await serve(BUILDS.app, PORTS.app);
+    return timedRuns(browser, servers, settings);
+  }
   const referenceBuilt = inBackground(exportReference());
   await exportApp();
   servers.app = await serve(BUILDS.app, PORTS.app);
@@ -180,15 +207,17 @@ async function checkReferenceStarts(browser, url) {
 }
 
 function publish(results, settings, startedAt) {
-  const rows = buildRows(results);
+  const rows = settings.onlyTaps ? buildTapRows(results) : buildRows(results);
   const seconds = Math.round((Date.now() - startedAt) / 1000);
   const caption =
     `Bench of ${new Date().toISOString().slice(0, 10)}: ${settings.runs} runs, ` +
     `${results.browserVersion}, ${seconds} s. Budgets hold the medians, and the worst where they say so.`;
   const text = `${caption}\n\n${markdownTable(rows, settings.runs)}\n`;
   mkdirSync(RESULTS, { recursive: true });
-  writeFileSync(join(RESULTS, 'latest.md'), text);
-  writeFileSync(join(RESULTS, 'latest.json'), JSON.stringify(results, null, 2));
+  // A partial run leaves the whole run's table where it was.
+  const name = settings.onlyTaps ? 'latest-taps' : 'latest';
+  writeFileSync(join(RESULTS, `${name}.md`), text);
+  writeFileSync(join(RESULTS, `${name}.json`), JSON.stringify(results, null, 2));
   process.stdout.write(text);
   return missedBudgets(rows);
 }
@@ -199,6 +228,7 @@ async function main() {
   const settings = {
     runs,
     splashRuns: Math.min(runs, countSetting('BENCH_SPLASH_RUNS', process.env.BENCH_SPLASH_RUNS, 3)),
+    onlyTaps: onlySetting(process.env.BENCH_ONLY) === 'taps',
   };
   const servers = {};
   const browser = await launchBrowser();

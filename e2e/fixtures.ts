@@ -199,10 +199,18 @@ export async function firstProbeAnswered(network: FakeNetwork) {
 export const screenshotPath = (name: string) => `e2e/screenshots/${name}.png`;
 
 /**
+ * What assistive technology is given: the browser leaves out what is inert (the closed side panel,
+ * which a browser builds ahead of its first opening; the page behind the open panel), and
+ * Playwright's role queries do not, so a query that stands for a person's is kept to this.
+ */
+export const reachableIn = (page: Page) => page.locator(':not([inert], [inert] *)');
+
+/**
  * The logo image. react-native-web draws an image as a labelled box with a hidden <img> inside that
  * carries the same label, so the box is the one to measure.
  */
-export const logoOf = (page: Page) => page.getByRole('img', { name: 'Korvani logo' }).first();
+export const logoOf = (page: Page) =>
+  page.getByRole('img', { name: 'Korvani logo' }).and(reachableIn(page)).first();
 
 export const menuButtonOf = (page: Page) =>
   page.getByRole('button', { name: 'Open navigation menu' });

@@ -7,11 +7,12 @@ import {
   expect,
   logoOf,
   menuButtonOf,
-  openMainPage,
-  test,
-  panelOf,
   openContentPage,
+  openMainPage,
   openPanel,
+  panelOf,
+  reachableIn,
+  test,
 } from './fixtures';
 
 const DOCUMENT_TITLE = 'Navigation Drawer';
@@ -342,8 +343,11 @@ test.describe('what a screen reader meets', () => {
     page,
   }) => {
     await openMainPage(page);
-    const logos = page.getByRole('img', { name: 'Korvani logo' });
-    const rows = page.getByRole('button', { name: /^KVN / });
+    const reachable = reachableIn(page);
+    const logos = page.getByRole('img', { name: 'Korvani logo' }).and(reachable);
+    const rows = page.getByRole('button', { name: /^KVN / }).and(reachable);
+    // Built ahead while the browser was idle: there, but out of reach.
+    await expect(page.getByRole('button', { name: 'KVN Home' })).toHaveCount(1);
     await expect(logos).toHaveCount(1);
     await expect(rows).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Korvani' })).toHaveCount(1);

@@ -1,5 +1,14 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -17,6 +26,8 @@ import { useOnReturn } from './components/use_on_return';
 import { afterNextPaint } from './platform/after_next_paint';
 import { useDialogKeys } from './platform/dialog_keys';
 import { moveFocusTo } from './platform/move_focus';
+import { prepareWhenIdle } from './platform/prepare_when_idle';
+import { skipRendering } from './platform/skip_rendering';
 import { overlaySlideStyle, panelSlideStyle } from './platform/panel_slide';
 import { useNavigationProviderWhen } from './provider/navigation_provider';
 import { NavigationDrawerWidget, collapsedPanelWidth } from './widget/navigation_drawer_widget';
@@ -28,11 +39,15 @@ import { NavigationDrawerWidget, collapsedPanelWidth } from './widget/navigation
 export function MainPage() {
   const navigation = useNavigation<RootStackNavigation>();
   const open = useNavigationState(isPanelOpen);
-  // The panel is built when a person starts to open it (the finger down on the menu button, a
-  // swipe beginning), not before: a run that never starts to open it never makes the shared
-  // navigation state, and one that does sees a full panel from its first moved frame.
+  // The panel reads the shared navigation state from when a person starts to open it (the finger
+  // down on the menu button, a swipe beginning), not before: a run that never starts to open it
+  // never makes that state, and one that does sees a full panel from its first moved frame. It is
+  // built then, or, where the platform builds it ahead while idle, before, in the layout of the
+  // state that is not made yet (expanded), so the first tap finds it there.
   const [built, setBuilt] = useState(false);
   const build = useCallback(() => setBuilt(true), []);
+  const [builtAhead, setBuiltAhead] = useState(false);
+  useEffect(() => prepareWhenIdle(() => startTransition(() => setBuiltAhead(true))), []);
   const justReturned = useJustReturned();
 
   // Set from the tap that opens the panel until its history entry is in the navigation state.
@@ -60,24 +75,37 @@ export function MainPage() {
       setOpening(false);
     });
   }, [navigation, justReturned]);
+  // Set from the tap on a menu row until the navigation it leads to (the panel's entry going, the
+  // page pushed) is done: the panel slides away in the tap's own frame, and that navigation, whose
+  // renders and history change do not show until the page is on top, waits until it is drawn.
+  const [leaving, setLeaving] = useState(false);
+  const leave = useCallback(() => setLeaving(true), []);
   const closePanel = useCallback(() => {
     // Closed before its entry was made: the entry is never made.
     if (pendingOpen.current) {
       pendingOpen.current = false;
       setOpening(false);
     }
+    setLeaving(false);
     navigation.dispatch(PanelActions.close());
   }, [navigation]);
 
+  const reading = built || open || opening;
   return (
     <PanelDrawer
-      open={open || opening}
+      open={(open || opening) && !leaving}
       onOpen={openPanel}
       onClose={closePanel}
       onGestureStart={build}
+      reading={reading}
       panel={
-        built || open || opening ? (
-          <NavigationDrawerWidget padding={Sizes.panel.listPadding} closePanel={closePanel} />
+        reading || builtAhead ? (
+          <NavigationDrawerWidget
+            padding={Sizes.panel.listPadding}
+            reading={reading}
+            closePanel={closePanel}
+            slideAway={leave}
+          />
         ) : null
       }
     >
@@ -101,31 +129,62 @@ type PanelDrawerProps = {
   onOpen: () => void;
   onClose: () => void;
   onGestureStart: () => void;
+  /** Whether the panel reads the shared navigation state yet. */
+  reading: boolean;
   panel: ReactNode;
   children: ReactNode;
 };
 
 /**
  * The drawer container, the one part besides the panel that follows the collapse flag: its width,
- * from the panel's first build on (until then the panel is closed and empty). It behaves as a modal dialog: open, the panel has the focus and the rest is inert; closed, the
+ * from the panel's first reading of it on (until then the panel is closed, and expanded if built). It behaves as a modal dialog: open, the panel has the focus and the rest is inert; closed, the
  * panel is inert and the focus is back on the menu button.
  */
-function PanelDrawer({ open, onOpen, onClose, onGestureStart, panel, children }: PanelDrawerProps) {
-  const isCollapsed = useNavigationProviderWhen(panel !== null)?.isCollapsed ?? false;
+function PanelDrawer({
+  open,
+  onOpen,
+  onClose,
+  onGestureStart,
+  reading,
+  panel,
+  children,
+}: PanelDrawerProps) {
+  const isCollapsed = useNavigationProviderWhen(reading)?.isCollapsed ?? false;
   const { width } = useWindowDimensions();
   const panelPlace = useRef<View>(null);
   const page = useRef<View>(null);
   useDialogKeys(panelPlace, open, onClose);
+  // The panel's content is left out of the screen's rendering from when it has slid out, or its
+  // page has been covered by another, until it opens again.
+  useLayoutEffect(() => {
+    if (open) {
+      skipRendering(panelPlace.current, false);
+    }
+  }, [open]);
+  const navigation = useNavigation();
+  useEffect(
+    () => navigation.addListener('blur', () => skipRendering(panelPlace.current, true)),
+    [navigation],
+  );
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      onGestureStart={onGestureStart}
+      onGestureStart={() => {
+        // A swipe moves the panel before it opens, if it does.
+        skipRendering(panelPlace.current, false);
+        onGestureStart();
+      }}
       configureGestureHandler={(pan) => pan.withTestId(TestIds.panelSwipe)}
       // The drawer hides its content from assistive technology until it has slid in, so the focus
       // moves once it has; and back to the menu button once it has slid out.
-      onTransitionEnd={(closing) => moveFocusTo(closing ? page.current : panelPlace.current)}
+      onTransitionEnd={(closing) => {
+        moveFocusTo(closing ? page.current : panelPlace.current);
+        if (closing) {
+          skipRendering(panelPlace.current, true);
+        }
+      }}
       drawerPosition="left"
       drawerType="front"
       drawerStyle={[

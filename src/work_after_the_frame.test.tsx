@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isPanelOpen } from './navigation/panel_history';
 import { navigationRef } from './navigation/navigation_ref';
-import { renderApp } from './test/app_harness';
+import { renderApp, stackNames } from './test/app_harness';
+import { watchNavigationProvidersMade } from './test/navigation_providers_made';
 
 // Where a frame is drawn on the thread that runs the app (the browser), work that can wait for the
 // next frame does: here every such task waits until the test draws the frame.
@@ -11,9 +12,16 @@ jest.mock('./platform/after_next_paint', () => ({
   afterNextPaint: (task: () => void) => waiting.push(task),
 }));
 jest.mock('./platform/name_resolver', () => ({ lookup: () => new Promise(() => {}) }));
+// Work done ahead in idle time, where the platform does any (the browser): here when the test says.
+const idleTasks: (() => void)[] = [];
+const mockIdle = jest.fn((_task: () => void) => () => {});
+jest.mock('./platform/prepare_when_idle', () => ({
+  prepareWhenIdle: (task: () => void) => mockIdle(task),
+}));
 
 beforeEach(() => {
   waiting.length = 0;
+  idleTasks.length = 0;
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -24,6 +32,8 @@ const menuButton = () => screen.getByRole('button', { name: 'Open navigation men
 const closeButton = () => screen.getByRole('button', { name: 'Close navigation menu' });
 const historyHasPanel = () => isPanelOpen(navigationRef.getRootState()!);
 // What a screen reader can reach says which side of the drawer a person is on.
+// Built but closed, the panel is hidden from assistive technology, so it is looked for with the hidden.
+const homeRow = () => screen.queryByText('KVN Home', { includeHiddenElements: true });
 const panelShown = () => screen.queryAllByRole('button', { name: /^KVN / }).length === 7;
 
 describe("the menu tap's history entry", () => {
@@ -62,5 +72,74 @@ describe("the menu tap's history entry", () => {
       panelShown: false,
       historyHasPanel: false,
     });
+  });
+});
+
+describe("a menu row's page", () => {
+  const openedPanel = async () => {
+    await renderApp();
+    fireEvent(menuButton(), 'pressIn');
+    fireEvent.press(menuButton());
+    drawFrame();
+  };
+  const row = (title: string) => screen.getByRole('button', { name: title });
+
+  test('the panel slides away in the tap itself; its entry goes and the page comes once that frame is drawn', async () => {
+    await openedPanel();
+
+    fireEvent.press(row('KVN Wallet'));
+    expect({
+      panelShown: panelShown(),
+      historyHasPanel: historyHasPanel(),
+      stack: stackNames(),
+    }).toEqual({
+      panelShown: false,
+      historyHasPanel: true,
+      stack: ['MainPage'],
+    });
+
+    drawFrame();
+    expect({ historyHasPanel: historyHasPanel(), stack: stackNames() }).toEqual({
+      historyHasPanel: false,
+      stack: ['MainPage', 'WalletPage'],
+    });
+    expect(screen.getByRole('header', { name: 'KVN Wallet' })).toBeOnTheScreen();
+  });
+
+  test('a second row tapped before that frame opens nothing more', async () => {
+    await openedPanel();
+    const [first, second] = [row('KVN Wallet'), row('KVN Home')];
+
+    fireEvent.press(first);
+    fireEvent.press(second);
+    drawFrame();
+    expect(stackNames()).toEqual(['MainPage', 'WalletPage']);
+  });
+});
+
+describe('the side panel built ahead while the browser is idle', () => {
+  test('is there before the first tap, in the expanded layout, and makes no shared state until a finger comes down', async () => {
+    const providersMade = watchNavigationProvidersMade();
+    mockIdle.mockImplementation((task) => {
+      idleTasks.push(task);
+      return () => {};
+    });
+    await renderApp();
+    // Only the main page has shown: nothing is built yet.
+    expect(homeRow()).toBeNull();
+
+    act(() => idleTasks.splice(0).forEach((task) => task()));
+    expect(homeRow()).not.toBeNull();
+    // The expanded layout's toggle is the one that collapses it.
+    expect(
+      screen.queryByLabelText('Collapse menu', { includeHiddenElements: true }),
+    ).not.toBeNull();
+    expect(providersMade()).toHaveLength(0);
+
+    fireEvent(menuButton(), 'pressIn');
+    expect(providersMade()).toHaveLength(1);
+    fireEvent.press(menuButton());
+    drawFrame();
+    expect(panelShown()).toBe(true);
   });
 });

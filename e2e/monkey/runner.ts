@@ -170,6 +170,9 @@ const SYNC_MS = 10_000;
 const LIVENESS_MS = 3000;
 // The fake clock's step while the page settles: zero-delay timers set inside one another need two.
 const SETTLE_STEP_MS = 2;
+// Past the next animation frame of the page's clock: a row's page is pushed once the frame that
+// answers its tap has been drawn.
+const ONE_FRAME_MS = 17;
 
 // How far past the guard after Back a tap may still fall within it; see `guardNow`.
 const GUARD_SLACK_MS = 50;
@@ -608,6 +611,7 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         const point = title === null ? null : (panel.rows[title] ?? null);
         if (title === null || point === null) return noOp('no row on screen');
         await tap(point.x, point.y);
+        await advanceClock(page, ONE_FRAME_MS);
         return {
           applied: true,
           detail: `"${title}" (${layoutOf(snapshot)}) at ${point.x},${point.y}`,

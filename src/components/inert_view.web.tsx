@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { afterNextPaint } from '../platform/after_next_paint';
 import { webElement } from '../platform/web_element';
 
 type Props = ViewProps & { inert: boolean; ref?: Ref<View> };
@@ -22,11 +23,29 @@ export function InertView({ inert, ref, ...props }: Props) {
     },
     [ref],
   );
+  // A change of `inert` makes the browser compute the styles of everything inside the view again,
+  // and shows nothing: the frame that answers the tap that changed it (the panel starting to slide)
+  // is drawn first. The view's first state holds from its first frame.
+  const drawn = useRef(false);
   useLayoutEffect(() => {
     const node = webElement(element.current);
-    if (node !== null) {
-      node.inert = inert;
+    if (node === null) {
+      return;
     }
+    if (!drawn.current) {
+      drawn.current = true;
+      node.inert = inert;
+      return;
+    }
+    let latest = true;
+    afterNextPaint(() => {
+      if (latest) {
+        node.inert = inert;
+      }
+    });
+    return () => {
+      latest = false;
+    };
   }, [inert]);
   return <View ref={attach} {...props} />;
 }

@@ -18,6 +18,12 @@ export const Durations = {
   panelSlideMs: 300,
   /** One frame of a 60 Hz screen: how far into its curve the browser's slide starts. */
   panelSlideHeadStartMs: 16,
+  /**
+   * The browser builds the side panel ahead in an idle period once the main page is up, or after
+   * the first of these at the latest; a browser without idle callbacks waits the second.
+   */
+  panelBuildAheadDeadlineMs: 2000,
+  panelBuildAheadWithoutIdleMs: 500,
   /** A second loss of the web view's process this soon after the first means the site cannot be shown. */
   webViewProcessLossWindowMs: 10_000,
   /**

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,9 +14,10 @@ import { itemsFirst, itemsSecond } from '../data/drawer_items';
 import { Glyph } from '../icons/glyph';
 import type { DrawerItem } from '../model/drawer_item';
 import type { RootStackNavigation } from '../navigation/routes';
+import { afterNextPaint } from '../platform/after_next_paint';
 import {
-  useNavigationProvider,
   useNavigationProviderReader,
+  useNavigationProviderWhen,
 } from '../provider/navigation_provider';
 import { appTheme } from '../theme/theme';
 import { selectItem } from './select_item';
@@ -31,7 +32,14 @@ type Padding = {
 type Props = {
   /** The menu lists' inner spacing in the expanded layout. */
   padding: Padding;
+  /**
+   * Whether it reads the shared collapse flag yet; until then (a panel built ahead, before anyone
+   * has started to open it) it draws the expanded layout, the flag's first value, and makes nothing.
+   */
+  reading: boolean;
   closePanel: () => void;
+  /** Slides the panel away at once, ahead of the `closePanel` of a row's selection. */
+  slideAway: () => void;
 };
 
 /**
@@ -60,12 +68,22 @@ export function collapsedPanelWidth(screenWidth: number): number {
  */
 export const NavigationDrawerWidget = memo(function NavigationDrawerWidget({
   padding,
+  reading,
   closePanel,
+  slideAway,
 }: Props) {
-  const { isCollapsed } = useNavigationProvider();
+  const isCollapsed = useNavigationProviderWhen(reading)?.isCollapsed ?? false;
   const navigation = useNavigation<RootStackNavigation>();
   const { top, bottom } = useSafeAreaInsets();
-  const onSelect = (globalIndex: number) => selectItem(navigation, closePanel, globalIndex);
+  // The tap's frame shows the panel sliding away; the page it opens is pushed once that frame is
+  // drawn, and a browser draws it that much sooner (on the phones both happen at once).
+  const onSelect = useCallback(
+    (globalIndex: number) => {
+      slideAway();
+      afterNextPaint(() => selectItem(navigation, closePanel, globalIndex));
+    },
+    [navigation, closePanel, slideAway],
+  );
 
   return (
     // On a screen too short for all of it, the whole panel scrolls, so the lower rows and the toggle
@@ -106,7 +124,15 @@ export const NavigationDrawerWidget = memo(function NavigationDrawerWidget({
   );
 });
 
-function DrawerHeader({ isCollapsed, topInset }: { isCollapsed: boolean; topInset: number }) {
+// The parts are memoised: when a panel built ahead starts to read the flag (the finger coming down
+// on the menu button), nothing they draw has changed.
+const DrawerHeader = memo(function DrawerHeader({
+  isCollapsed,
+  topInset,
+}: {
+  isCollapsed: boolean;
+  topInset: number;
+}) {
   return (
     <View style={[styles.header, { paddingTop: Sizes.panel.headerSpacing + topInset }]}>
       {isCollapsed ? (
@@ -121,7 +147,7 @@ function DrawerHeader({ isCollapsed, topInset }: { isCollapsed: boolean; topInse
       )}
     </View>
   );
-}
+});
 
 type MenuListProps = {
   items: readonly DrawerItem[];
@@ -132,7 +158,13 @@ type MenuListProps = {
   onSelect: (globalIndex: number) => void;
 };
 
-function MenuList({ items, indexOffset = 0, isCollapsed, padding, onSelect }: MenuListProps) {
+const MenuList = memo(function MenuList({
+  items,
+  indexOffset = 0,
+  isCollapsed,
+  padding,
+  onSelect,
+}: MenuListProps) {
   const inset = isCollapsed
     ? undefined
     : {
@@ -154,7 +186,7 @@ function MenuList({ items, indexOffset = 0, isCollapsed, padding, onSelect }: Me
       ))}
     </View>
   );
-}
+});
 
 type MenuRowProps = {
   item: DrawerItem;
@@ -188,8 +220,9 @@ function MenuRow({ item, isCollapsed, isFirst, onPress }: MenuRowProps) {
   );
 }
 
-function CollapseToggle({ isCollapsed }: { isCollapsed: boolean }) {
-  // Read when pressed, not subscribed to: the panel above renders again on a toggle anyway.
+const CollapseToggle = memo(function CollapseToggle({ isCollapsed }: { isCollapsed: boolean }) {
+  // Read when pressed, not subscribed to: its layout comes from the panel above, which renders
+  // again on a toggle.
   const readProvider = useNavigationProviderReader();
   return (
     <View style={isCollapsed ? styles.toggleRowCollapsed : styles.toggleRowExpanded}>
@@ -205,7 +238,7 @@ function CollapseToggle({ isCollapsed }: { isCollapsed: boolean }) {
       </RippleButton>
     </View>
   );
-}
+});
 
 const { panel: P } = Sizes;
 
