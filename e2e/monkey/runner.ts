@@ -269,6 +269,8 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
   let checkedErrors = 0;
   // How many mountings of content pages the run has seen on top; each logs its code once.
   let contentPagesOpened = 0;
+  // The content page's mounting on top when the run last looked (null: none).
+  let observedMount: number | null = null;
   // What the answers so far say each content page (by its mounting's number) must show.
   const connected = new Map<number, boolean>();
   let index = -1;
@@ -468,14 +470,17 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
   /** Keeps the count of content pages mounted, and names the page that sent the queries. */
   const observe = (after: Snapshot) => {
     const now = topOf(after);
+    const mount = now?.kind === 'content' ? after.mount : null;
     if (now?.kind === 'main') mainNeverInFront = false;
-    if (now?.kind === 'content' && after.mount !== null) {
-      if (after.mount > contentPagesOpened) {
-        contentPagesOpened = after.mount;
-        connected.set(after.mount, false);
+    if (mount !== null) {
+      if (mount > contentPagesOpened) {
+        contentPagesOpened = mount;
+        connected.set(mount, false);
       }
-      network.adopt(after.mount);
+      if (mount === observedMount) network.adoptUnseen(mount);
+      network.adopt(mount);
     }
+    observedMount = mount;
   };
 
   /** Takes in what the probes decided since the last look tell the pages that sent them. */
