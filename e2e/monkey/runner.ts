@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 
 import { DNS_OVER_HTTPS_ENDPOINT } from '../../src/config/hosts';
 import { Durations } from '../../src/constants/durations';
@@ -891,6 +891,9 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
     return current;
   };
 
+  let session: CDPSession | null = null;
+  const devtools = async () => (session ??= await page.context().newCDPSession(page));
+
   report(`monkey seed ${seed} (MONKEY_SEED=${seed}), ${events} events`);
   // Before the clock: the probe keeps the browser's own animation frame.
   await page.addInitScript(installProbe, DNS_OVER_HTTPS_ENDPOINT);
@@ -935,11 +938,15 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
     }
     if ((index + 1) % livenessEvery === 0) {
       snapshot = await liveness(snapshot, `after #${index}`);
-      // The size of the document too: a run that slows down as it goes is the first sign of a leak.
+      // The size of the document and of the heap too: a run that slows down as it goes is the first
+      // sign of a leak. The heap comes from the browser's own tools, since the fake clock replaces
+      // `performance` (and with it Chromium's `performance.memory`).
       const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const { usedSize } = await (await devtools()).send('Runtime.getHeapUsage');
+      const heap = `, heap ${(usedSize / 2 ** 20).toFixed(1)} MB`;
       report(
         `  seed ${seed}: ${index + 1} events, ${Math.round((Date.now() - started) / 1000)} s, ` +
-          `${elements} elements in the document`,
+          `${elements} elements in the document${heap}`,
       );
     }
     if ((index + 1) % PACE_EVERY === 0) {
