@@ -262,6 +262,19 @@ export class MonkeyNetwork {
     }
   }
 
+  /**
+   * Names this page as the owner of the look-ups that have ended since the run last took them in
+   * without the run having seen them in flight: one the page starts as the clock moves (its first,
+   * once its first frame is drawn) may end within the same settling, timed out by a later step of
+   * the clock, before `adopt` could name it. The run calls this only when the same mounting was on
+   * top before and after the event, so no other page can have sent it.
+   */
+  adoptUnseen(owner: number) {
+    for (const probe of this.decided) {
+      probe.owner ??= owner;
+    }
+  }
+
   /** The last few look-ups as the run sees them, for a failure's report. */
   describeLatestProbes(count: number): string {
     return this.probes

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 
 import { DNS_OVER_HTTPS_ENDPOINT } from '../../src/config/hosts';
 import { Durations } from '../../src/constants/durations';
@@ -272,6 +272,8 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
   let checkedErrors = 0;
   // How many mountings of content pages the run has seen on top; each logs its code once.
   let contentPagesOpened = 0;
+  // The content page's mounting on top when the run last looked (null: none).
+  let observedMount: number | null = null;
   // What the answers so far say each content page (by its mounting's number) must show.
   const connected = new Map<number, boolean>();
   let index = -1;
@@ -471,14 +473,17 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
   /** Keeps the count of content pages mounted, and names the page that sent the queries. */
   const observe = (after: Snapshot) => {
     const now = topOf(after);
+    const mount = now?.kind === 'content' ? after.mount : null;
     if (now?.kind === 'main') mainNeverInFront = false;
-    if (now?.kind === 'content' && after.mount !== null) {
-      if (after.mount > contentPagesOpened) {
-        contentPagesOpened = after.mount;
-        connected.set(after.mount, false);
+    if (mount !== null) {
+      if (mount > contentPagesOpened) {
+        contentPagesOpened = mount;
+        connected.set(mount, false);
       }
-      network.adopt(after.mount);
+      if (mount === observedMount) network.adoptUnseen(mount);
+      network.adopt(mount);
     }
+    observedMount = mount;
   };
 
   /** Takes in what the probes decided since the last look tell the pages that sent them. */
@@ -890,6 +895,9 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
     return current;
   };
 
+  let session: CDPSession | null = null;
+  const devtools = async () => (session ??= await page.context().newCDPSession(page));
+
   report(`monkey seed ${seed} (MONKEY_SEED=${seed}), ${events} events`);
   // Before the clock: the probe keeps the browser's own animation frame.
   await page.addInitScript(installProbe, DNS_OVER_HTTPS_ENDPOINT);
@@ -934,11 +942,15 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
     }
     if ((index + 1) % livenessEvery === 0) {
       snapshot = await liveness(snapshot, `after #${index}`);
-      // The size of the document too: a run that slows down as it goes is the first sign of a leak.
+      // The size of the document and of the heap too: a run that slows down as it goes is the first
+      // sign of a leak. The heap comes from the browser's own tools, since the fake clock replaces
+      // `performance` (and with it Chromium's `performance.memory`).
       const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const { usedSize } = await (await devtools()).send('Runtime.getHeapUsage');
+      const heap = `, heap ${(usedSize / 2 ** 20).toFixed(1)} MB`;
       report(
         `  seed ${seed}: ${index + 1} events, ${Math.round((Date.now() - started) / 1000)} s, ` +
-          `${elements} elements in the document`,
+          `${elements} elements in the document${heap}`,
       );
     }
     if ((index + 1) % PACE_EVERY === 0) {

@@ -121,6 +121,40 @@ describe('a page’s probes', () => {
     expect(page.lookups.count()).toBe(1);
   });
 
+  // A look-up can begin before the first frame is drawn (a busy thread, a hidden tab): back online,
+  // back in the foreground, or a tap on Retry.
+  type Early = 'online' | 'foreground' | 'retry';
+  const endings = {
+    'finds the internet': { addresses: [IPV4] },
+    'finds it offline': { error: offline() },
+    'is still in flight': null,
+  } satisfies Record<string, Answer | null>;
+  test.each<{ early: Early; ends: keyof typeof endings; lookups: number }>([
+    // The site shows, and a look-up started now could only take it away.
+    { early: 'online', ends: 'finds the internet', lookups: 1 },
+    { early: 'foreground', ends: 'finds the internet', lookups: 1 },
+    { early: 'retry', ends: 'finds the internet', lookups: 1 },
+    // Still offline: the first frame asks once more, as a Retry would.
+    { early: 'retry', ends: 'finds it offline', lookups: 2 },
+    // The first frame joins it.
+    { early: 'retry', ends: 'is still in flight', lookups: 1 },
+  ])(
+    'a look-up begun before the first frame by $early that $ends: $lookups in all',
+    async ({ early, ends, lookups }) => {
+      const page = pageProbes();
+      page.probes.start();
+      if (early === 'retry') void page.probes.probe();
+      else page[early].raise();
+      expect(page.lookups.count()).toBe(1);
+      const answer = endings[ends];
+      if (answer !== null) await page.answer(0, answer);
+
+      page.paint();
+
+      expect(page.lookups.count()).toBe(lookups);
+    },
+  );
+
   test('stopped before its first frame, the page makes no look-up at all', () => {
     const page = pageProbes();
     page.probes.start();

@@ -106,7 +106,12 @@ export function createPageProbes(options: PageProbesOptions): PageProbes {
       listen();
       // The first frame shows the offline view whatever the answer, and the look-up's start need
       // not hold it up. Left unawaited: an error the probe does not handle goes to the platform.
-      options.afterNextPaint(() => void probe());
+      // A look-up begun before that frame (back online, back in the foreground, Retry) may already
+      // have found the internet: a page that shows its site asks no more, since a later failure
+      // would take the site away through a look-up started after it came.
+      options.afterNextPaint(() => {
+        if (!isConnected) void probe();
+      });
     },
     probe,
     stop() {
