@@ -879,6 +879,13 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         const elapsed = (await pageNow()) - pageLeftAt;
         await advanceClock(page, Durations.tapGuardAfterReturnMs + GUARD_SLACK_MS - elapsed);
       }
+      // The page behind the panel is inert while the panel is open, and takes taps again once the
+      // frame after the panel's closing is drawn. A person's next tap always comes that much later;
+      // the page's clock, which only the run moves, may not have got there yet.
+      await advanceClock(page, ONE_FRAME_MS);
+      current = await settle();
+      observe(current);
+      check(current);
       const menu = current.menu ?? fail('liveness: the menu button is not on screen', current);
       await tap(menu.x, menu.y);
       const deadline = Date.now() + LIVENESS_MS;
