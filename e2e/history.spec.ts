@@ -46,6 +46,32 @@ async function panelClosed(page: Page) {
 
 const openPage = (page: Page, title: string) => openContentPage(page, title);
 
+/**
+ * Taps Back twice, 180 ms apart, as a double tap does: the main page comes back and a second later
+ * the panel is still closed.
+ */
+async function doubleTapBackLeavesPanelClosed(page: Page) {
+  const back = await backButton(page).boundingBox();
+  // The two taps 180 ms apart on the page's clock, which must not tick on in real time between
+  // them: on a loaded machine that alone could carry the second tap past the guard.
+  await pauseClock(page);
+  await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
+  await page.clock.runFor(180);
+  await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return menuButtonOf(page).isVisible();
+    })
+    .toBe(true);
+  await page.clock.runFor(1000);
+  expect(
+    await panel(page)
+      .boundingBox()
+      .then((box) => box?.x ?? -1),
+  ).toBeLessThan(0);
+}
+
 /** Opens a path cold, in fake time, and lets the splash run its course. */
 async function openCold(page: Page, path: string) {
   await page.clock.install();
@@ -132,25 +158,7 @@ test.describe('the browser’s back and forward', () => {
   test('a double tap on Back does not open the side panel', async ({ page }) => {
     await openMainPage(page);
     await openPage(page, 'KVN Tracker');
-    const back = await backButton(page).boundingBox();
-    // The two taps 180 ms apart on the page's clock, which must not tick on in real time between
-    // them: on a loaded machine that alone could carry the second tap past the guard.
-    await pauseClock(page);
-    await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
-    await page.clock.runFor(180);
-    await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return menuButtonOf(page).isVisible();
-      })
-      .toBe(true);
-    await page.clock.runFor(1000);
-    expect(
-      await panel(page)
-        .boundingBox()
-        .then((box) => box?.x ?? -1),
-    ).toBeLessThan(0);
+    await doubleTapBackLeavesPanelClosed(page);
     await expectSound(page);
   });
 });
@@ -165,11 +173,7 @@ test.describe('a path arriving over an open page', () => {
     await openPage(page, 'KVN Wallet');
     await expect.poll(() => frameHost(page)).toBe(SITE_HOSTS.wallet);
 
-    // As another script on the page, or a link handled in place, would move the app's address.
-    await page.evaluate(() => {
-      history.pushState({}, '', '/blog');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await arrive(page, '/blog');
 
     await expect(heading(page, 'KVN Blog')).toBeVisible();
     await expect(heading(page, 'KVN Wallet')).toHaveCount(0);
@@ -201,23 +205,7 @@ test.describe('after a path that arrived through the history', () => {
     await arrive(page, '/blog');
     await expect(heading(page, 'KVN Blog')).toBeVisible();
 
-    const back = await backButton(page).boundingBox();
-    await pauseClock(page);
-    await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
-    await page.clock.runFor(180);
-    await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return menuButtonOf(page).isVisible();
-      })
-      .toBe(true);
-    await page.clock.runFor(1000);
-    expect(
-      await panel(page)
-        .boundingBox()
-        .then((box) => box?.x ?? -1),
-    ).toBeLessThan(0);
+    await doubleTapBackLeavesPanelClosed(page);
     await expect(menuButtonOf(page)).toBeFocused();
     expect(pathOf(page)).toBe('/');
     await expectSound(page);

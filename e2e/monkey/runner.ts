@@ -98,19 +98,6 @@ const EVENT_WEIGHTS: readonly (readonly [EventKind, number])[] = [
   ['idle', 6],
 ];
 
-// Taps, scrolls, resizes and links need a page a person can see.
-const NEEDS_SHOWN_PAGE: ReadonlySet<EventKind> = new Set([
-  'menu',
-  'row',
-  'toggle',
-  'scroll',
-  'outside',
-  'back',
-  'retry',
-  'resize',
-  'link',
-]);
-
 // Events that need the panel where it will stay, since a tap or a scroll lands on what is there now.
 const NEEDS_PANEL_AT_REST: ReadonlySet<EventKind> = new Set([
   'menu',
@@ -120,6 +107,13 @@ const NEEDS_PANEL_AT_REST: ReadonlySet<EventKind> = new Set([
   'outside',
   'back',
   'retry',
+]);
+
+// Taps, scrolls, resizes and links need a page a person can see.
+const NEEDS_SHOWN_PAGE: ReadonlySet<EventKind> = new Set([
+  ...NEEDS_PANEL_AT_REST,
+  'resize',
+  'link',
 ]);
 
 const REPLY_WEIGHTS: readonly (readonly [MonkeyReply['kind'], number])[] = [

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, I18nManager, StyleSheet, View } from 'react-native';
+import { Animated, I18nManager, View } from 'react-native';
 
 import { Durations } from '../constants/durations';
-import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
-import { appTheme } from '../theme/theme';
+import { loadProgressBarStyles as styles } from './load_progress_bar_styles';
 
 // Paper's bar, as Paper animates it on the phones: a fade-in of the track, then either the fill
 // sliding in to the progress or the indeterminate sweep, all on the native driver, so the app's
@@ -107,21 +106,3 @@ export function LoadProgressBar({ progress }: { progress?: number }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  edge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-  },
-  track: {
-    height: Sizes.loadProgressBar,
-    overflow: 'hidden',
-    backgroundColor: appTheme.colors.surfaceVariant,
-  },
-  fill: {
-    flex: 1,
-    backgroundColor: appTheme.colors.primary,
-  },
-});

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 import { Durations } from '../constants/durations';
-import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
-import { appTheme } from '../theme/theme';
+import { loadProgressBarStyles as styles } from './load_progress_bar_styles';
 
 // Paper's bar, drawn as the browser animates it: Paper moves its fill with an Animated loop that,
 // on the web, renders React again at every frame on the thread that runs the app, for as long as
@@ -72,21 +71,3 @@ export function LoadProgressBar({ progress }: { progress?: number }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  edge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-  },
-  track: {
-    height: Sizes.loadProgressBar,
-    overflow: 'hidden',
-    backgroundColor: appTheme.colors.surfaceVariant,
-  },
-  fill: {
-    flex: 1,
-    backgroundColor: appTheme.colors.primary,
-  },
-});
