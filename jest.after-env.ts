@@ -3,13 +3,14 @@
 let complaints: string[] = [];
 
 // Notices that libraries print about themselves, not faults of the app: react-native-drawer-layout
-// still imports InteractionManager, which React Native 0.85 announces as deprecated once; gesture
-// handler's detector (its `Wrap` component) still calls findNodeHandle, and so does the legacy
+// still imports InteractionManager, which React Native announces as deprecated once; gesture
+// handler's detector still calls findNodeHandle on the view it wraps (its own `Wrap`, or the
+// stack's screen that the panel's detector holds since gesture handler 3), and so does the legacy
 // renderer that jest runs, inside AccessibilityInfo.sendAccessibilityEvent (an app on the new
 // architecture does not), both of which StrictMode announces.
 const LIBRARY_NOTICES = [
   /^InteractionManager has been deprecated/,
-  /^%s is deprecated in StrictMode\. .* findNodeHandle findNodeHandle (Wrap|View)$/s,
+  /^%s is deprecated in StrictMode\. .* findNodeHandle findNodeHandle (Wrap|View|RNSScreen)$/s,
 ];
 const isLibraryNotice = (args: unknown[]) => {
   const text = args.map(String).join(' ');

@@ -31,8 +31,12 @@ function project(platform, preset) {
   const own = PLATFORM_TESTS[platform];
   const others = ALL_PLATFORM_SUFFIXES.filter((suffix) => !own.includes(suffix));
   const plain = platform === 'web' ? [] : ['<rootDir>/src/**/*.test.[jt]s?(x)'];
-  // Watch plugins belong to the whole run, not to a project.
-  const { watchPlugins: _watchPlugins, ...platformPreset } = preset;
+  // Watch plugins and passWithNoTests belong to the whole run, not to a project.
+  const {
+    watchPlugins: _watchPlugins,
+    passWithNoTests: _passWithNoTests,
+    ...platformPreset
+  } = preset;
   const babelOptions = platformPreset.transform[SCRIPT_FILES][1];
   return {
     ...platformPreset,

@@ -1,6 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules that have no JavaScript fallback under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Reanimated 4.6 and later hand a CSS event handler to its JavaScript stand-in as it is imported,
+// which throws under jest (software-mansion/react-native-gesture-handler#4474); the app draws no
+// CSS animation, so the handler has nothing to receive.
+jest.mock('react-native-reanimated/src/css/native/proxy', () => ({
+  ...jest.requireActual('react-native-reanimated/src/css/native/proxy'),
+  setCSSEventHandler: () => {},
+}));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-webview', () => require('./src/test/fake_web_view'));

@@ -1,52 +1,13 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Libraries whose entry re-exports far more than the phones use, each with a slim entry of this
-// app's that takes only what is drawn (see the files). Imports from inside a library stay its own.
-const SLIM_ENTRIES = {
-  'react-native-reanimated': path.join(__dirname, 'metro', 'reanimated.js'),
-  'react-native': path.join(__dirname, 'metro', 'react-native.js'),
-  color: path.join(__dirname, 'metro', 'color.js'),
-};
-const slimEntries = new Set(Object.values(SLIM_ENTRIES));
-
-// Modules of react-native-reanimated that only a browser runs, which the library imports on every
-// platform: the phones get metro/reanimated_web_only.js in their place (see that file).
-const reanimatedWebOnly = new Set(
-  require('./metro/reanimated_web_only_modules').map((file) =>
-    path.join(__dirname, 'node_modules', 'react-native-reanimated', 'src', ...file.split('/')),
-  ),
-);
-const REANIMATED_WEB_STAND_IN = path.join(__dirname, 'metro', 'reanimated_web_only.js');
-const isInside = (file, library) =>
-  file.includes(`${path.sep}node_modules${path.sep}${library}${path.sep}`);
-
-// Only release bundles take the stand-ins: a development bundle runs the libraries' development-only
-// code, which reads names the release never does and which the export's check never sees.
-const slims = (context, platform) => platform !== 'web' && !context.dev;
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const slim = SLIM_ENTRIES[moduleName];
-  if (
-    slim !== undefined &&
-    slims(context, platform) &&
-    !slimEntries.has(context.originModulePath) &&
-    !isInside(context.originModulePath, moduleName)
-  ) {
-    return { type: 'sourceFile', filePath: slim };
-  }
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  if (
-    slims(context, platform) &&
-    resolution.type === 'sourceFile' &&
-    reanimatedWebOnly.has(resolution.filePath)
-  ) {
-    return { type: 'sourceFile', filePath: REANIMATED_WEB_STAND_IN };
-  }
-  return resolution;
-};
+// A module's top-level code runs when it is first used rather than when the bundle starts, as
+// Ignite and Bluesky's app set it: the phones start without evaluating screens nobody has opened.
+// Expo's tree shaking (the exports' EXPO_UNSTABLE_TREE_SHAKING) needs Metro's own import support.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;

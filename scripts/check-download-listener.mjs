@@ -191,7 +191,8 @@ function publishedProblems() {
   const scratch = mkdtempSync(join(tmpdir(), 'download-listener-'));
   try {
     const copy = join(scratch, 'node_modules', PACKAGE);
-    for (const part of ['android/src', 'src']) {
+    // Every part the patch touches, so that it reverses whole.
+    for (const part of ['android/src', 'src', 'index.d.ts']) {
       cpSync(join(installed, part), join(copy, part), { recursive: true });
     }
     // A repository of its own, so that git applies the patch here whatever folder holds the scratch.

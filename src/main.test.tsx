@@ -7,7 +7,7 @@ import { checkFrame } from './platform/foreign_frame';
 import { allowOrientations } from './platform/orientation';
 import { deferred } from './test/deferred';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/orientation', () => ({ allowOrientations: jest.fn() }));
 jest.mock('./platform/foreign_frame', () => ({ checkFrame: jest.fn() }));
 

@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { InertView } from './components/inert_view';
@@ -151,8 +151,8 @@ function PanelDrawer({
 }: PanelDrawerProps) {
   const isCollapsed = useNavigationProviderWhen(reading)?.isCollapsed ?? false;
   const { width } = useWindowDimensions();
-  const panelPlace = useRef<View>(null);
-  const page = useRef<View>(null);
+  const panelPlace = useRef<ViewInstance>(null);
+  const page = useRef<ViewInstance>(null);
   useDialogKeys(panelPlace, open, onClose);
   // The panel's content is left out of the screen's rendering from when it has slid out, or its
   // page has been covered by another, until it opens again.

@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MaterialColors } from './constants/colors';
 import { createEarlyLinks } from './platform/early_links';
+import { LightStatusBar } from './platform/light_status_bar';
 import { NavigationProviderRoot } from './provider/navigation_provider';
 import { useShell, loadShell } from './shell_loader';
 import { createSplashClock } from './splash_clock';
@@ -45,7 +45,7 @@ export function MyApp() {
             <SplashScreen waitingForConnection={elapsed} />
           )}
         </View>
-        <StatusBar style="light" />
+        <LightStatusBar />
       </SafeAreaProvider>
     </NavigationProviderRoot>
   );

@@ -9,7 +9,7 @@ import { allowOrientations } from './platform/orientation';
 import { reloadApp } from './platform/reload_app';
 import { expectCaughtError } from './test/caught_errors';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/orientation', () => ({ allowOrientations: jest.fn() }));
 jest.mock('./platform/reload_app', () => ({ reloadApp: jest.fn() }));
 jest.mock('./platform/launch_screen', () => ({ hideLaunchScreen: jest.fn() }));

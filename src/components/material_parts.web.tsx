@@ -16,7 +16,7 @@ import type {
 // The browser keeps Paper's own controls, handed on as they are.
 
 export const MaterialText: ComponentType<MaterialTextProps> = PaperText;
-export const Ripple: ComponentType<RippleProps> = TouchableRipple;
+export const Ripple = TouchableRipple as ComponentType<RippleProps>;
 export const Spinner: ComponentType<SpinnerProps> = PaperActivityIndicator;
 export const MaterialDivider: ComponentType<DividerProps> = PaperDivider;
 

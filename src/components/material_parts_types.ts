@@ -1,5 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import type { AccessibilityRole, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import type {
+  AccessibilityRole,
+  StyleProp,
+  TextStyle,
+  ViewInstance,
+  ViewStyle,
+} from 'react-native';
 
 import type { TypeVariant } from '../theme/theme';
 
@@ -29,7 +35,7 @@ export type RippleProps = {
   accessibilityLabel: string;
   'aria-busy'?: boolean;
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
   children: ReactNode;
 };
 

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode, Ref } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View, type ViewProps, type ViewInstance } from 'react-native';
 
 import { MaterialColors } from '../constants/colors';
 import type { RippleButtonProps } from './ripple_button_types';
@@ -26,7 +26,7 @@ function installFeedbackStyle() {
 
 /** What react-native-web's View passes on to the element besides React Native's own props. */
 type WebViewProps = ViewProps & {
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
   onClick: () => void;
   onPointerDown?: () => void;
   onKeyDown: (event: KeyboardEvent) => void;
@@ -55,7 +55,7 @@ export function RippleButton({
       // for the release: whatever the press prepares gets the whole time the finger is down.
       onPointerDown={onPressIn}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
+        if (event.nativeEvent.key === 'Enter' || event.nativeEvent.key === ' ') {
           event.preventDefault();
           onPress();
         }

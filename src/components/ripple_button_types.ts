@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 
 export type RippleButtonProps = {
   accessibilityLabel: string;
@@ -8,6 +8,6 @@ export type RippleButtonProps = {
   onPressIn?: () => void;
   /** The touch area; the feedback is bounded by it. */
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
   children: ReactNode;
 };

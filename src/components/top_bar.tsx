@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { MaterialColors } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
@@ -28,7 +28,7 @@ type Props = {
  * screen reader user always starts from the control that leads on.
  */
 export function TopBar({ title, backgroundColor, leading }: Props) {
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   useFocusOnArrival(button);
   const label = leading.kind === 'menu' ? Texts.openMenu : Texts.back;
   useLayoutEffect(() => setHoverTitle(button.current, label), [label]);
@@ -56,7 +56,7 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
  * coming back from one. The app's first screen keeps the browser's own start: a focus moved before
  * anyone has touched the page shows a focus ring to everyone.
  */
-function useFocusOnArrival(button: RefObject<View | null>) {
+function useFocusOnArrival(button: RefObject<ViewInstance | null>) {
   const navigation = useNavigation();
   useEffect(() => {
     if (navigation.canGoBack()) {

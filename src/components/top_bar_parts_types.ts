@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewInstance, ViewStyle } from 'react-native';
 
 /** The top bar's pieces, drawn by Paper on the phones and from plain views in the browser. */
 export type BarFrameProps = {
@@ -12,7 +12,7 @@ export type BarFrameProps = {
 export type BarTitleProps = { style: StyleProp<TextStyle>; children: string };
 
 export type BarButtonProps = {
-  ref: Ref<View>;
+  ref: Ref<ViewInstance>;
   kind: 'menu' | 'back';
   label: string;
   onPress: () => void;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { MaterialColors } from '../constants/colors';
 import { Durations } from '../constants/durations';
@@ -25,7 +25,7 @@ const sameRect = (a: Rect, b: Rect) =>
  */
 export function WebViewArea({ url, title }: Props) {
   const navigation = useNavigation<RootStackNavigation>();
-  const area = useRef<View>(null);
+  const area = useRef<ViewInstance>(null);
   const remembered = useRef<Rect | null>(null);
   const resizeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(false);

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { FOCUSABLE, webElement } from './web_element';
 
@@ -8,7 +8,7 @@ import { FOCUSABLE, webElement } from './web_element';
  * a modal dialog: the focus never leaves for the page behind it.
  */
 export function useDialogKeys(
-  container: RefObject<View | null>,
+  container: RefObject<ViewInstance | null>,
   active: boolean,
   onEscape: () => void,
 ): void {

@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 /**
  * Calls `listener` each time the app comes to the foreground again, and returns the function that
@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
  * reports the document becoming visible as `active`, so this one file serves both.
  */
 export function onForeground(listener: () => void): () => void {
-  let last: AppStateStatus = AppState.currentState;
+  let last = AppState.currentState;
   const subscription = AppState.addEventListener('change', (next) => {
     const cameBack = next === 'active' && last !== 'active';
     last = next;

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** A control's name shown on hover; a phone has no pointer to hover with. */
-export function setHoverTitle(_view: View | null, _title: string): void {}
+export function setHoverTitle(_view: ViewInstance | null, _title: string): void {}

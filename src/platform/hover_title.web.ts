@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { webElement } from './web_element';
 
@@ -7,7 +7,7 @@ import { webElement } from './web_element';
  * which react-native-web does not pass on, costs no extra element or tab stop (Paper's tooltip
  * wraps its control in a focusable box of its own).
  */
-export function setHoverTitle(view: View | null, title: string): void {
+export function setHoverTitle(view: ViewInstance | null, title: string): void {
   const element = webElement(view);
   if (element !== null) {
     element.title = title;

@@ -1,7 +1,7 @@
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type ViewInstance } from 'react-native';
 
 /** Moves the screen reader's focus to a view that has just appeared, such as the opened panel. */
-export function moveFocusTo(view: View | null): void {
+export function moveFocusTo(view: ViewInstance | null): void {
   if (view !== null) {
     AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
   }

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { moveFocusTo } from './move_focus.web';
 
@@ -22,7 +22,7 @@ function screenWithButton(): { wrapper: HTMLElement; button: HTMLElement } {
   return { wrapper, button };
 }
 
-const asView = (element: HTMLElement) => element as unknown as View;
+const asView = (element: HTMLElement) => element as unknown as ViewInstance;
 
 test('the focus moves into a new screen once its first frame is drawn, not before', () => {
   const { wrapper, button } = screenWithButton();

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { afterNextPaint } from './after_next_paint';
 import { FOCUSABLE, webElement } from './web_element';
@@ -10,7 +10,7 @@ import { FOCUSABLE, webElement } from './web_element';
 // keyboard focus too, so a control that opened a panel does not keep it behind the panel.
 // Focusing makes the browser lay out the screen the element is on, so it waits until that screen
 // has been drawn once: the tap that brought the screen is answered a layout sooner.
-export function moveFocusTo(view: View | null): void {
+export function moveFocusTo(view: ViewInstance | null): void {
   const element = webElement(view);
   if (element === null) {
     return;

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { webElement } from './web_element';
 
@@ -6,7 +6,7 @@ import { webElement } from './web_element';
 // page after Back), on the thread that answers the tap, closed side panel included. Held as
 // `content-visibility: hidden` while it shows nothing, the panel is left out of that work until
 // it opens again, and out of what assistive technology and find-in-page are given, as it is inert.
-export function skipRendering(view: View | null, skip: boolean): void {
+export function skipRendering(view: ViewInstance | null, skip: boolean): void {
   const element = webElement(view);
   if (element !== null) {
     element.style.contentVisibility = skip ? 'hidden' : '';

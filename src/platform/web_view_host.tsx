@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Linking, StyleSheet, View } from 'react-native';
+import { BackHandler, Linking, StyleSheet, View, type ViewInstance } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -22,7 +22,7 @@ import type { OpenWebView } from './web_view_types';
 /** Lies over the screen stack and shows the one web view where its page asked for it. */
 export function WebViewHost() {
   const open = useOpenWebView();
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   // Pages give their rectangle in window coordinates, and Android's window coordinates start below
   // the status bar while this layer may start above it (edge to edge); so the layer measures itself
   // the same way and places the web view relative to its own origin.

@@ -1,6 +1,8 @@
 import { BackHandler } from 'react-native';
 
-type Handler = () => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+
+const PRESS: Parameters<Handler>[0] = { type: 'hardwareBackPress', timeStamp: 0 };
 
 /**
  * Jest runs as iOS, whose BackHandler drops every listener. This keeps them, and presses back as
@@ -22,6 +24,6 @@ export function hardwareBack() {
   return {
     listeners: () => handlers.length,
     /** True when a listener took the press; false means the system would handle it (leave the app). */
-    press: () => [...handlers].reverse().some((handler) => handler() === true),
+    press: () => [...handlers].reverse().some((handler) => handler(PRESS) === true),
   };
 }

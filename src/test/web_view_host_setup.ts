@@ -29,7 +29,7 @@ export function setUpWebViewHostTests({ native }: { native: boolean }) {
       handles.length = 0;
       // react-native's jest mock of openURL returns nothing; the real one returns a promise.
       jest.mocked(Linking.openURL).mockReset();
-      jest.mocked(Linking.openURL).mockResolvedValue(true);
+      jest.mocked(Linking.openURL).mockResolvedValue(undefined);
     }
   });
 
