@@ -187,7 +187,9 @@ function codeOnly(source) {
 
 /** The check's findings on the library as published: this app's patch reversed, in a scratch copy. */
 function publishedProblems() {
-  const patch = readdirSync(join(root, 'patches')).find((name) => name.startsWith(`${PACKAGE}+`));
+  const patch = readdirSync(join(root, 'patches')).find(
+    (name) => name.startsWith(`${PACKAGE}+`) && name.endsWith('.patch'),
+  );
   const scratch = mkdtempSync(join(tmpdir(), 'download-listener-'));
   try {
     const copy = join(scratch, 'node_modules', PACKAGE);

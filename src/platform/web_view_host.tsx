@@ -70,6 +70,21 @@ const WEB_ADDRESS = /^https?:/i;
 
 const withoutFragment = (url: string) => url.split('#', 1)[0];
 
+const originOf = (url: string) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * A load's start as Android reports it (patches/react-native-webview+14.0.1.md): after every
+ * committed navigation of the top document, with `isSameDocument` for a history update such as a
+ * `pushState`. iOS reports new documents only, and says nothing of it.
+ */
+type LoadStart = WebViewNavigation & { readonly isSameDocument?: boolean };
+
 const leavesForOutside = (decision: LoadDecision) => decision === 'browser' || decision === 'os';
 
 type Status =
@@ -94,6 +109,9 @@ function SiteView({ open }: { open: OpenWebView }) {
   // The address last sent out of the app, and whether the decision or a started load sent it: a
   // load that got past the decision reaches both, and is sent out once.
   const sentOut = useRef<{ url: string; byDecision: boolean } | null>(null);
+  // The load whose web view has had a foreign top document start in it. Until that web view is
+  // replaced, the page that runs in it is not the token's, and nothing it asks for leaves the app.
+  const foreignIn = useRef<number | null>(null);
   const [load, setLoad] = useState({ key: 0, url: open.url });
   const [status, setStatus] = useState<Status>(LOADING);
   // Whether the document this web view was made to load has finished loading (or failing) once.
@@ -142,14 +160,21 @@ function SiteView({ open }: { open: OpenWebView }) {
   // is stopped and sent where the decision sends it; it has already replaced the site's document,
   // so the site's last own document is loaded again, in a fresh web view, and nothing of the
   // foreign page stays under the app's bar.
-  const startedTopDocument = (url: string) => {
+  // A history update within the token's document (a single-page site's route) is no new load:
+  // no end follows it, so the bar would stay up. Only the token's own origin can be such an update
+  // of the token's document, so a wrong flag never lets another page past the check.
+  const startedTopDocument = ({ url, isSameDocument = false }: LoadStart) => {
     const decision = decideLoad(url, 'top', settings.appSchemeLinks);
     if (decision === 'load') {
+      const sameDocument = isSameDocument && originOf(url) === originOf(mainDocument.current);
       mainDocument.current = url;
-      sentOut.current = null;
-      setStatus(LOADING);
+      if (!sameDocument) {
+        sentOut.current = null;
+        setStatus(LOADING);
+      }
       return;
     }
+    foreignIn.current = load.key;
     ref.current?.stopLoading();
     if (leavesForOutside(decision)) {
       sendOut(url, false);
@@ -210,7 +235,11 @@ function SiteView({ open }: { open: OpenWebView }) {
         setSupportMultipleWindows={settings.newWindowsInBrowser}
         javaScriptCanOpenWindowsAutomatically={false}
         onOpenWindow={({ nativeEvent }) => {
-          if (settings.newWindowsInBrowser && WEB_ADDRESS.test(nativeEvent.targetUrl)) {
+          if (
+            settings.newWindowsInBrowser &&
+            foreignIn.current !== load.key &&
+            WEB_ADDRESS.test(nativeEvent.targetUrl)
+          ) {
             openOutside(nativeEvent.targetUrl);
           }
         }}
@@ -222,14 +251,12 @@ function SiteView({ open }: { open: OpenWebView }) {
           const decision = decideLoad(request.url, frame, settings.appSchemeLinks);
           if (decision === 'load' && frame === 'top') {
             mainDocument.current = request.url;
-          } else if (leavesForOutside(decision)) {
+          } else if (leavesForOutside(decision) && foreignIn.current !== load.key) {
             sendOut(request.url, true);
           }
           return decision === 'load';
         }}
-        onLoadStart={({ nativeEvent }: WebViewNavigationEvent) =>
-          startedTopDocument(nativeEvent.url)
-        }
+        onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => startedTopDocument(nativeEvent)}
         onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => {
           // Progress after the end (a late report) never brings the bar back.
           setStatus((was) =>

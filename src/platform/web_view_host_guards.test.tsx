@@ -147,3 +147,83 @@ describe('a top document that starts without having been asked about', () => {
     },
   );
 });
+
+describe('a history update of the site’s own document', () => {
+  // Android reports a pushState as the start of a load, with the web view patch's flag.
+  const historyUpdate = (url: string) =>
+    act(() => site().onLoadStart?.(webViewEvent({ ...loadRequest(url), isSameDocument: true })));
+  const barShown = () => screen.queryByTestId('load-progress') !== null;
+
+  test('is no new load: the bar stays away, and the site’s address follows it', () => {
+    openSite();
+    ended(SITE);
+
+    historyUpdate(NEWS);
+
+    expect(barShown()).toBe(false);
+    expect(handles[0]?.stopLoading).not.toHaveBeenCalled();
+    // What a later reload asks for is the address the site has moved to.
+    act(() => site().onError?.(webViewEvent({ ...loadRequest(NEWS), code: -2, description: '' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(site().source).toEqual({ uri: NEWS });
+  });
+
+  test.each<{ what: string; url: string }>([
+    { what: 'a new document of the token’s', url: NEWS },
+    { what: 'another origin of the token’s', url: `https://${SITE_HOSTS.blog}/` },
+  ])('without the flag, or for $what, is a load as any other', ({ url }) => {
+    openSite();
+    ended(SITE);
+
+    if (url === NEWS) {
+      started(url);
+    } else {
+      historyUpdate(url);
+    }
+
+    expect(barShown()).toBe(true);
+  });
+
+  test('from another site is still stopped and handed out, whatever the flag says', () => {
+    const foreign = 'https://example.com/sign-in';
+    openSite();
+    ended(SITE);
+
+    historyUpdate(foreign);
+
+    expect(handles[0]?.stopLoading).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[foreign]]);
+    expect(site().source).toEqual({ uri: SITE });
+  });
+});
+
+describe('while a foreign top document runs, before the app has replaced it', () => {
+  // Its own requests reach the web view that holds it in the same moment as its start. A wallet's
+  // link from it would hand a stranger's session to the person's wallet app.
+  const WALLET_LINK = 'wc:7f6e504bfad60b485450578e05678ed3@2?relay-protocol=irn';
+  test.each<{ what: string; ask: (held: WebViewProps) => void }>([
+    {
+      what: 'an app link',
+      ask: (held) => void held.onShouldStartLoadWithRequest?.(loadRequest(WALLET_LINK)),
+    },
+    {
+      what: 'a new window',
+      ask: (held) => held.onOpenWindow?.(webViewEvent({ targetUrl: 'https://example.net/prize' })),
+    },
+  ])('$what it asks for never leaves the app', ({ ask }) => {
+    const foreign = 'data:text/html,<h1>Prize</h1>';
+    openSite();
+    ended(SITE);
+    const held = site();
+
+    act(() => {
+      held.onLoadStart?.(webViewEvent(loadRequest(foreign)));
+      ask(held);
+    });
+
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    // The site's own fresh web view asks as before.
+    act(() => void site().onShouldStartLoadWithRequest?.(loadRequest(WALLET_LINK)));
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[WALLET_LINK]]);
+  });
+});
