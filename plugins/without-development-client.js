@@ -18,14 +18,17 @@ function withoutAndroidEntries(config) {
     for (const application of config.modResults.manifest.application ?? []) {
       for (const activity of application.activity ?? []) {
         const filters = activity['intent-filter'] ?? [];
-        for (const filter of filters) {
-          filter.data = filter.data?.filter(
+        // Only a filter with data can hold the development scheme: one without (the launcher's)
+        // stays as it was, since even an empty `data` key is written out as a `<data/>` element.
+        const linkFilters = filters.filter((filter) => filter.data !== undefined);
+        for (const filter of linkFilters) {
+          filter.data = filter.data.filter(
             (data) => !isDevelopmentScheme(data.$['android:scheme']),
           );
         }
         // A link filter left without data would match intents that carry none.
         activity['intent-filter'] = filters.filter(
-          (filter) => filter.data === undefined || filter.data.length > 0,
+          (filter) => !linkFilters.includes(filter) || filter.data.length > 0,
         );
       }
     }

@@ -1,7 +1,8 @@
 // Generates the Android and iOS projects of a release build from app.json in a scratch copy of the
 // app (outside the work tree, removed afterwards) and checks that they carry what app.json promises:
 // the name, the package, portrait, the URL scheme, no backup, no cleartext traffic, no permission
-// the app does not use and nothing of the development client; that a development build's
+// the app does not use and nothing of the development client, whose release plugin changes no
+// other line of the Android manifest than a project made without it; that a development build's
 // configuration (APP_VARIANT=development, app.config.js) still has the development client's
 // entries; and that Expo's autolinking finds the local name-resolver module on both platforms.
 // Binaries are not built: that needs the Android SDK and Xcode.
@@ -14,6 +15,7 @@ import {
   readdirSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -91,6 +93,13 @@ try {
 
   checkAndroid(scratch);
   checkIos(scratch);
+  // The same Android project once more, with none of app.config.js's plugins: the release manifest
+  // must be that one less the development client's scheme, and nothing else the plugin touched.
+  const mainManifest = join(scratch, 'android/app/src/main/AndroidManifest.xml');
+  const releaseManifest = readFileSync(mainManifest, 'utf8');
+  writeFileSync(join(scratch, 'app.config.js'), 'module.exports = ({ config }) => config;\n');
+  run(['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android']);
+  checkOnlyDevelopmentLinksGone(releaseManifest, readFileSync(mainManifest, 'utf8'));
   for (const platform of ['android', 'ios']) {
     const { modules } = JSON.parse(
       run(['expo-modules-autolinking', 'resolve', '--platform', platform, '--json']),
@@ -242,6 +251,24 @@ function checkIos(dir) {
   for (const key of Object.keys(plist).filter((name) => name.endsWith('UsageDescription'))) {
     problems.push(`ios: Info.plist asks for ${key}`);
   }
+}
+
+function checkOnlyDevelopmentLinksGone(release, plain) {
+  const developmentLink = `<data android:scheme="${DEVELOPMENT_SCHEME}"/>`;
+  const expected = plain.split('\n').filter((line) => line.trim() !== developmentLink);
+  const actual = release.split('\n');
+  const at = expected.findIndex((line, index) => line !== actual[index]);
+  if (at >= 0 || actual.length !== expected.length) {
+    const line = at >= 0 ? at : expected.length;
+    problems.push(
+      `android: the release manifest differs at line ${line + 1} from the plain one less ` +
+        `${DEVELOPMENT_SCHEME}: "${(actual[line] ?? '').trim()}" where "${(expected[line] ?? '').trim()}"`,
+    );
+  }
+  expect(
+    expected.length < plain.split('\n').length,
+    `android: a project made without the release plugin has no ${DEVELOPMENT_SCHEME} link to take out`,
+  );
 }
 
 // What a development build is configured with, from the same app.config.js, as Expo's
