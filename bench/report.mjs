@@ -6,8 +6,9 @@ const ALL_JS_BUDGET_BYTES = 330 * KB;
 const HEAP_GROWTH_BUDGET_BYTES = 512 * KB;
 // What a visit may leave of the app's own objects, fifty visits together.
 const APP_OBJECTS_GROWTH_BUDGET_BYTES = 64 * KB;
-// What the best apps reach: a phone bundle at most this many times a bare Expo app's.
-const ANDROID_BUNDLE_TARGET_RATIO = 1.6;
+// A phone bundle at most this many times a bare Expo app's, both from the same modules that
+// development and the tests run (no release-only stand-ins).
+const ANDROID_BUNDLE_TARGET_RATIO = 2.0;
 const ROW_TAP_BUDGET_MS = 50;
 // Two frames of a 60 Hz screen.
 const FIRST_MOVED_FRAME_BUDGET_MS = 33;
