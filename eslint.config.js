@@ -6,6 +6,10 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // The screens and what makes them: the start-up files at the root of src/, the pages, the
 // navigation, the side panel.
 const SCREENS = ['src/*.{ts,tsx}', 'src/page/**', 'src/navigation/**', 'src/widget/**'];
+// Within the screens, what renders a screen sits above what it uses: the root files (the stack,
+// the main page) over the side panel and the pages, and those over the navigation's routes,
+// links and catalogue.
+const ROOT_FILES = 'src/*.{ts,tsx}';
 
 module.exports = defineConfig([
   expoConfig,
@@ -43,6 +47,21 @@ module.exports = defineConfig([
               target: 'src/components/**',
               from: SCREENS,
               message: 'A shared piece knows no screen, page or navigator: pass in what it needs.',
+            },
+            {
+              target: ['src/page/**', 'src/widget/**'],
+              from: [ROOT_FILES],
+              message: 'A page or the panel knows nothing of the screens that hold it.',
+            },
+            {
+              target: 'src/page/**',
+              from: ['src/widget/**'],
+              message: 'A page knows nothing of the side panel.',
+            },
+            {
+              target: 'src/navigation/**',
+              from: [ROOT_FILES, 'src/page/**', 'src/widget/**'],
+              message: 'Routes and links name the screens; they import none.',
             },
           ],
         },

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { linkingWith } from './navigation/linking';
 import { navigationRef } from './navigation/navigation_ref';
-import { RootStack } from './navigation/root_stack';
+import { RootStack } from './root_stack';
 import type { EarlyLinks } from './platform/early_links_types';
-import { WebViewHost } from './platform/web_view_host';
+import { WebViewHost } from './components/web_view_host';
 import { AppPaperProvider } from './theme/app_paper_provider';
 import { navigationTheme } from './theme/navigation_theme';
 

@@ -1,18 +1,14 @@
-import type { ErrorInfo, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { logCaughtError } from './components/log_caught_error';
 import { MaterialColors } from './constants/colors';
 import { Sizes } from './constants/sizes';
 import { TestIds } from './constants/test_ids';
 import { Texts } from './constants/texts';
 import { hideLaunchScreen } from './platform/launch_screen';
 import { reloadApp } from './platform/reload_app';
-
-/** A caught error is still a bug: its one console line, with where in the tree it was thrown. */
-export function logCaughtError(error: unknown, info: ErrorInfo): void {
-  console.error(error, info.componentStack ?? '');
-}
 
 /**
  * The last resort, around the whole app: an error that nothing nearer caught ends on a message

@@ -2,7 +2,7 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import { APP_LINK_SCHEME } from '../config/app_links';
 import { Texts } from '../constants/texts';
-import { PAGE_CATALOGUE } from '../page/page_catalogue';
+import { PAGE_CATALOGUE } from './page_catalogue';
 import type { EarlyLinks } from '../platform/early_links_types';
 import { CONTENT_PAGES, type ContentPageName, type RootStackParamList } from './routes';
 

@@ -6,7 +6,7 @@ import { TopBar } from '../components/top_bar';
 import { MaterialColors } from '../constants/colors';
 import type { RootStackNavigation } from '../navigation/routes';
 import { OfflineView } from './offline_view';
-import type { ContentPageConfig } from './page_catalogue';
+import type { ContentPageConfig } from '../navigation/page_catalogue';
 import { PageErrorBoundary } from './page_error_boundary';
 import { useContentPageState } from './use_content_page_state';
 import { WebViewArea } from './web_view_area';

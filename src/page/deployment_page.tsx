@@ -1,5 +1,5 @@
 import { ContentPage } from './content_page';
-import { PAGE_CATALOGUE } from './page_catalogue';
+import { PAGE_CATALOGUE } from '../navigation/page_catalogue';
 
 /** The token's burn site. */
 export function DeploymentPage() {

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
 
+import { logCaughtError } from '../components/log_caught_error';
 import { MaterialText } from '../components/material_parts';
 import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
-import { logCaughtError } from '../root_error_boundary';
 import { TextButton } from './text_button';
 
 /**

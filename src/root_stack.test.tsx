@@ -2,21 +2,21 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import appConfig from '../../app.json';
-import { SITE_HOSTS } from '../config/hosts';
-import { Durations } from '../constants/durations';
-import { lookup } from '../platform/name_resolver';
-import { webView } from '../platform/web_view_controller';
-import { advanceTime, renderApp } from '../test/app_harness';
-import { holdLinks } from '../test/platform_links';
-import { IPV4, holdLookups } from '../test/resolver_answers';
-import { layOut } from '../test/window_layout';
-import { linking } from './linking';
-import { navigationRef } from './navigation_ref';
-import { isPanelOpen } from './panel_history';
-import type { ContentPageName } from './routes';
+import appConfig from './../app.json';
+import { SITE_HOSTS } from './config/hosts';
+import { Durations } from './constants/durations';
+import { lookup } from './platform/name_resolver';
+import { webView } from './platform/web_view_controller';
+import { advanceTime, renderApp } from './test/app_harness';
+import { holdLinks } from './test/platform_links';
+import { IPV4, holdLookups } from './test/resolver_answers';
+import { layOut } from './test/window_layout';
+import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigation_ref';
+import { isPanelOpen } from './navigation/panel_history';
+import type { ContentPageName } from './navigation/routes';
 
-jest.mock('../platform/name_resolver', () => ({ lookup: jest.fn() }));
+jest.mock('./platform/name_resolver', () => ({ lookup: jest.fn() }));
 
 const AREA = { left: 0, top: 56, width: 390, height: 700 };
 

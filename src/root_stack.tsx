@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MainPage } from '../main_page';
-import { DeploymentPage } from '../page/deployment_page';
-import { GetStartedPage } from '../page/get_started_page';
-import { PerformancePage } from '../page/performance_page';
-import { ResourcesPage } from '../page/resources_page';
-import { SamplesPage } from '../page/samples_page';
-import { TestingPage } from '../page/testing_page';
-import { WalletPage } from '../page/wallet_page';
-import { withOneContentPage } from './one_content_page';
-import { withPanelHistory } from './panel_history';
-import type { RootStackParamList } from './routes';
+import { MainPage } from './main_page';
+import { DeploymentPage } from './page/deployment_page';
+import { GetStartedPage } from './page/get_started_page';
+import { PerformancePage } from './page/performance_page';
+import { ResourcesPage } from './page/resources_page';
+import { SamplesPage } from './page/samples_page';
+import { TestingPage } from './page/testing_page';
+import { WalletPage } from './page/wallet_page';
+import { withOneContentPage } from './navigation/one_content_page';
+import { withPanelHistory } from './navigation/panel_history';
+import type { RootStackParamList } from './navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

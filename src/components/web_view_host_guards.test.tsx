@@ -11,7 +11,7 @@ import {
   setUpWebViewHostTests,
   TEST_SITE as SITE,
 } from '../test/web_view_host_setup';
-import { webView } from './web_view_controller';
+import { webView } from '../platform/web_view_controller';
 import { WebViewHost } from './web_view_host';
 
 jest.mock('react-native-webview', () => jest.requireActual('../test/recording_web_view'));

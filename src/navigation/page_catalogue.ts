@@ -1,7 +1,7 @@
 import { SITE_HOSTS, TOKEN_CONTRACT_ADDRESS } from '../config/hosts';
 import { MaterialColors } from '../constants/colors';
 import { itemsFirst, itemsSecond } from '../data/drawer_items';
-import { CONTENT_PAGES, type ContentPageName } from '../navigation/routes';
+import { CONTENT_PAGES, type ContentPageName } from './routes';
 
 /** Where a page's site is: a host whose address carries the page code, or one fixed address. */
 type SiteAddress =

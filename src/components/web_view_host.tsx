@@ -10,14 +10,14 @@ import type {
 
 import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
-import { LoadProgressBar } from '../components/load_progress_bar';
-import { NoConnectionNotice } from '../components/no_connection_notice';
-import { SiteFailureView } from '../components/site_failure_view';
-import { frameOf } from './request_frame';
-import { decideLoad, type LoadDecision } from './site_policy';
-import { useSiteLoadLimit } from './use_site_load_limit';
-import { useOpenWebView, webView } from './web_view_controller';
-import type { OpenWebView } from './web_view_types';
+import { LoadProgressBar } from './load_progress_bar';
+import { NoConnectionNotice } from './no_connection_notice';
+import { SiteFailureView } from './site_failure_view';
+import { frameOf } from '../platform/request_frame';
+import { decideLoad, type LoadDecision } from '../platform/site_policy';
+import { useSiteLoadLimit } from '../platform/use_site_load_limit';
+import { useOpenWebView, webView } from '../platform/web_view_controller';
+import type { OpenWebView } from '../platform/web_view_types';
 
 /** Lies over the screen stack and shows the one web view where its page asked for it. */
 export function WebViewHost() {

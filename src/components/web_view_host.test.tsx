@@ -18,9 +18,9 @@ import {
   TEST_SITE as SITE,
 } from '../test/web_view_host_setup';
 import { layOut } from '../test/window_layout';
-import { webView } from './web_view_controller';
+import { webView } from '../platform/web_view_controller';
 import { WebViewHost } from './web_view_host';
-import type { Rect } from './web_view_types';
+import type { Rect } from '../platform/web_view_types';
 
 jest.mock('react-native-webview', () => jest.requireActual('../test/recording_web_view'));
 

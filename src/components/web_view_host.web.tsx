@@ -2,12 +2,12 @@ import { useState, type CSSProperties } from 'react';
 
 import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
-import { LoadProgressBar } from '../components/load_progress_bar';
-import { NoConnectionNotice } from '../components/no_connection_notice';
-import { SiteFailureView } from '../components/site_failure_view';
-import { useSiteLoadLimit } from './use_site_load_limit';
-import { useOpenWebView, webView } from './web_view_controller';
-import type { OpenWebView, WebViewSettings } from './web_view_types';
+import { LoadProgressBar } from './load_progress_bar';
+import { NoConnectionNotice } from './no_connection_notice';
+import { SiteFailureView } from './site_failure_view';
+import { useSiteLoadLimit } from '../platform/use_site_load_limit';
+import { useOpenWebView, webView } from '../platform/web_view_controller';
+import type { OpenWebView, WebViewSettings } from '../platform/web_view_types';
 
 // The browser's web view is an iframe in a fixed layer over the page's body. The sandbox grants the
 // site what the native web view lets it do, and nothing that reaches the app's own document:
