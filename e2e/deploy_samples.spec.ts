@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { Durations } from '../src/constants/durations';
-import { expect, menuButtonOf, test } from './fixtures';
+import { expect, logoOf, menuButtonOf, test } from './fixtures';
 import {
   findNginx,
   policyHeader,
@@ -98,6 +98,9 @@ for (const sample of SAMPLES) {
     }) => {
       await page.clock.install();
       await page.goto(`${host.url}/wallet`);
+      // The splash first, as a person sees it: run before it is laid out, the clock would also
+      // run out the frames that take the page's own launch logo away, which then stays on top.
+      await expect(logoOf(page)).toBeVisible();
       await page.clock.runFor(Durations.splashMs);
       await expect(page.getByRole('heading', { name: 'KVN Wallet', exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).first().click();
