@@ -78,10 +78,16 @@ export type PageErrors = {
   readonly seen: readonly Error[];
 };
 
+export type PolicyViolations = {
+  /** Lets violations reported as this text through the end-of-test check. */
+  allow(report: (text: string) => boolean): void;
+  readonly seen: readonly string[];
+};
+
 type Fixtures = {
   network: FakeNetwork;
   pageErrors: PageErrors;
-  policyViolations: readonly string[];
+  policyViolations: PolicyViolations;
 };
 
 // Chromium reports a request the fake network failed on purpose as a console error of its own.
@@ -150,8 +156,12 @@ export const test = base.extend<Fixtures>({
           report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'}`);
         });
       });
-      await use(violations);
-      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      const allowed: ((text: string) => boolean)[] = [];
+      await use({ allow: (report) => allowed.push(report), seen: violations });
+      expect(
+        violations.filter((text) => !allowed.some((report) => report(text))),
+        'Content-Security-Policy violations',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -361,6 +361,66 @@ test('a framed link to a new window opens a new page of the browser and leaves t
   await expect(frame.getByRole('link', { name: 'The blog' })).toBeVisible();
 });
 
+test('a plain link to another site leaves the site in place and offers the other site in a tab of its own', async ({
+  page,
+  network,
+  pageErrors,
+  policyViolations,
+}) => {
+  const ELSEWHERE = 'https://elsewhere.example.net';
+  // The policy keeps the other site out of the frame, and says so to the app, with the other
+  // site's origin (the browser keeps the path to itself): that is the signal. Chromium says so in
+  // the console too, once for each copy of the policy.
+  policyViolations.allow((text) => text.endsWith(`frame-src blocked ${ELSEWHERE}`));
+  pageErrors.allowConsole((text) =>
+    text.startsWith(`Framing '${ELSEWHERE}/' violates the following Content Security Policy`),
+  );
+  await page
+    .context()
+    .route(`${ELSEWHERE}/`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }),
+    );
+  await serveHome(page, {
+    body: `<!doctype html><title>home</title><h1>home</h1><a href="${ELSEWHERE}/news">News elsewhere</a>`,
+  });
+  await openHome(page, network);
+  const siteAddress = await site(page).getAttribute('src');
+  const frame = page.frameLocator(`[data-testid="${TestIds.webView}"]`);
+  await expect(frame.getByRole('link', { name: 'News elsewhere' })).toBeVisible();
+  await expect(progressBar(page)).toHaveCount(0);
+
+  await frame.getByRole('link', { name: 'News elsewhere' }).click();
+
+  const offer = page.getByRole('link', { name: 'Open elsewhere.example.net in a new tab' });
+  await expect(offer).toBeVisible();
+  await expect(offer).toHaveAttribute('href', `${ELSEWHERE}/`);
+  await expect(offer).toHaveAttribute('target', '_blank');
+  await expect(offer).toHaveAttribute('rel', 'noopener noreferrer');
+  await expect(page.getByRole('status').filter({ has: offer })).toHaveAttribute(
+    'aria-live',
+    'polite',
+  );
+  // The site is back at the page's own address, whole.
+  await expect(frame.getByRole('heading', { name: 'home' })).toBeVisible();
+  await expect(site(page)).toHaveAttribute('src', siteAddress!);
+  await expect(page.getByTestId(TestIds.siteFailure)).toHaveCount(0);
+  // Along the foot of the area, the area's whole width.
+  const areaBox = await settledBox(area(page), () => undefined);
+  await settledBox(page.getByTestId(TestIds.leavingLink), (box) => {
+    expect(box.x).toBe(areaBox.x);
+    expect(box.width).toBe(areaBox.width);
+    expect(box.y + box.height).toBeCloseTo(areaBox.y + areaBox.height, 0);
+  });
+  await page.screenshot({ path: screenshotPath('site-link-elsewhere') });
+
+  const opened = page.context().waitForEvent('page');
+  await offer.click();
+  const tab = await opened;
+  await expect(tab).toHaveURL(`${ELSEWHERE}/`);
+  await expect(offer).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'KVN Home' })).toBeVisible();
+});
+
 test.describe('an app link tapped in the site leaves the site in place, with nothing blocked', () => {
   const MAIL = 'mailto:team@korvani.example';
   const CALL = 'tel:+15550100';

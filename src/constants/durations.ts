@@ -37,6 +37,11 @@ export const Durations = {
    * failure is known within this time, and a site that did answer its frame is shown by then.
    */
   siteAnswerWaitMs: 10_000,
+  /**
+   * How long the offer of another site's address stays over the site whose link led there: as long
+   * as Material's longest snackbar, time enough to read it and reach for it.
+   */
+  leavingLinkNoticeMs: 10_000,
   /** The load progress bar's fade-in and one sweep of its indeterminate fill, as Paper's. */
   loadProgressFadeInMs: 200,
   loadProgressSweepMs: 2000,

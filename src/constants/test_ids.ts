@@ -12,6 +12,7 @@ export const TestIds = {
   loadProgress: 'load-progress',
   siteFailure: 'site-failure',
   noConnection: 'no-connection',
+  leavingLink: 'leaving-link',
   pageError: 'page-error',
   appError: 'app-error',
 } as const;

@@ -12,6 +12,7 @@ import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
 import { LoadProgressBar } from '../components/load_progress_bar';
 import { NoConnectionNotice } from '../components/no_connection_notice';
+import { NoticeEdge } from '../components/notice_edge';
 import { SiteFailureView } from '../components/site_failure_view';
 import { onBackOnline } from './connectivity_events';
 import { frameOf } from './request_frame';
@@ -53,7 +54,9 @@ export function WebViewHost() {
           }}
         >
           <SiteView key={open.id} open={open} />
-          <NoConnectionNotice />
+          <NoticeEdge>
+            <NoConnectionNotice />
+          </NoticeEdge>
         </View>
       )}
     </View>

@@ -95,7 +95,7 @@ describe('a site that never answers', () => {
 });
 
 describe('the connection', () => {
-  const notice = () => document.querySelector('[role="status"]');
+  const notice = () => document.querySelector('[data-testid="no-connection"]');
 
   test('lost while a site shows: "No connection" along its bottom edge, gone once it is back', () => {
     act(() => frames()[0]?.dispatchEvent(new Event('load')));
@@ -259,5 +259,100 @@ describe('whether the site answered', () => {
     const signal = asked[0]?.init?.signal;
     act(() => webView.close());
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('a link of the site to another site', () => {
+  const ELSEWHERE = 'https://elsewhere.example.net';
+  const notice = () => document.querySelector(`[data-testid="leaving-link"]`);
+  const link = () => notice()?.querySelector('a') ?? null;
+  /** The policy refuses a navigation of the frame, as the browser reports it to the app. */
+  const refused = (blockedURI: string, effectiveDirective = 'frame-src') =>
+    act(() => {
+      const report = Object.assign(new Event('securitypolicyviolation', { bubbles: true }), {
+        blockedURI,
+        effectiveDirective,
+        disposition: 'enforce',
+      });
+      document.dispatchEvent(report);
+    });
+  const showSite = async () => {
+    await settle(asked[0], 'answer');
+    frameLoads();
+  };
+
+  test('the frame goes back to the site, and the other site is offered in a tab of its own', async () => {
+    await showSite();
+    const before = frames()[0];
+    expect(notice()?.textContent).toBe('');
+
+    // Reported once by each copy of the policy: the header's and the page's.
+    act(() => {
+      refused(ELSEWHERE);
+      refused(ELSEWHERE);
+    });
+
+    const [fresh] = frames();
+    expect(fresh).not.toBe(before);
+    expect(frames()).toHaveLength(1);
+    expect(fresh?.getAttribute('src')).toBe(SITE);
+    expect(asked).toHaveLength(2);
+    expect(failureShown()).toBe(false);
+    expect(notice()?.getAttribute('aria-live')).toBe('polite');
+    expect(link()?.textContent).toBe('Open elsewhere.example.net in a new tab');
+    expect(link()?.getAttribute('href')).toBe(`${ELSEWHERE}/`);
+    expect(link()?.getAttribute('target')).toBe('_blank');
+    expect(link()?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  test('the offer goes by itself after a while, and the same link offers it again', async () => {
+    await showSite();
+    refused(ELSEWHERE);
+    wait(Durations.leavingLinkNoticeMs - 1);
+    expect(link()).not.toBeNull();
+    wait(1);
+    expect(link()).toBeNull();
+    expect(notice()).not.toBeNull();
+
+    await settle(asked[1], 'answer');
+    frameLoads();
+    refused(ELSEWHERE);
+    expect(link()).not.toBeNull();
+    expect(asked).toHaveLength(3);
+  });
+
+  test('a tap on the offer takes it away, once the tap has followed the link', async () => {
+    await showSite();
+    refused(ELSEWHERE);
+    act(() => link()?.click());
+    expect(link()).not.toBeNull();
+    wait(0);
+    expect(link()).toBeNull();
+  });
+
+  test('a site whose own address leads elsewhere shows the failure view, with the offer', () => {
+    refused(ELSEWHERE);
+    expect(failureShown()).toBe(true);
+    expect(link()?.getAttribute('href')).toBe(`${ELSEWHERE}/`);
+    // Not loaded again and again: the same address would be refused again.
+    expect(asked).toHaveLength(1);
+  });
+
+  test.each([
+    ['another directive', `${ELSEWHERE}/api`, 'connect-src'],
+    ['an address that is no web page', 'data', 'frame-src'],
+  ])('a refusal of %s changes nothing', async (_, blockedURI, directive) => {
+    await showSite();
+    const before = frames()[0];
+    refused(blockedURI, directive);
+    expect(frames()[0]).toBe(before);
+    expect(link()).toBeNull();
+  });
+
+  test('a new opening leaves the last one’s offer behind', async () => {
+    await showSite();
+    refused(ELSEWHERE);
+    openTestSite();
+    expect(link()).toBeNull();
   });
 });

@@ -3,8 +3,11 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
 import { LoadProgressBar } from '../components/load_progress_bar';
+import { LeavingLinkNotice } from '../components/leaving_link_notice';
 import { NoConnectionNotice } from '../components/no_connection_notice';
+import { NoticeEdge } from '../components/notice_edge';
 import { SiteFailureView } from '../components/site_failure_view';
+import { onBlockedFrameNavigation } from './blocked_navigation';
 import { onBackOnline } from './connectivity_events';
 import { frameInSight, watchSite, type SitePhase, type SiteWatch } from './site_watch';
 import { useSiteLoadLimit } from './use_site_load_limit';
@@ -56,8 +59,12 @@ function allowFor(settings: WebViewSettings): string {
   ].join('; ');
 }
 
+/** The other site a link of the shown site led to, for the opening that shows it. */
+type Leaving = { readonly opening: number; readonly address: string; readonly offer: number };
+
 export function WebViewHost() {
   const open = useOpenWebView();
+  const [leaving, setLeaving] = useState<Leaving | null>(null);
   if (open === null) {
     return null;
   }
@@ -73,10 +80,25 @@ export function WebViewHost() {
     display: 'flex',
     flexDirection: 'column',
   };
+  const offered = leaving !== null && leaving.opening === open.id ? leaving : null;
+  const opening = open.id;
   return (
     <div style={layer}>
-      <SiteFrame key={open.id} open={open} />
-      <NoConnectionNotice />
+      <SiteFrame
+        key={open.id}
+        open={open}
+        onLeaving={(address) =>
+          setLeaving((was) => ({ opening, address, offer: (was?.offer ?? 0) + 1 }))
+        }
+      />
+      <NoticeEdge>
+        <LeavingLinkNotice
+          address={offered?.address ?? null}
+          offer={offered?.offer ?? 0}
+          onGone={() => setLeaving(null)}
+        />
+        <NoConnectionNotice />
+      </NoticeEdge>
     </div>
   );
 }
@@ -90,7 +112,14 @@ export function WebViewHost() {
  * that never answers at the load limit; Reload, or the connection coming back, asks for the
  * address again in a fresh frame.
  */
-function SiteFrame({ open }: { open: OpenWebView }) {
+function SiteFrame({
+  open,
+  onLeaving,
+}: {
+  open: OpenWebView;
+  /** A link of the site led to this address of another site, which its frame may not show. */
+  onLeaving: (address: string) => void;
+}) {
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<SitePhase>('asking');
   const frame = useRef<HTMLIFrameElement>(null);
@@ -128,6 +157,39 @@ function SiteFrame({ open }: { open: OpenWebView }) {
     setAttempt((was) => was + 1);
     setPhase('asking');
   };
+  // A link to another site is refused by the policy, and the frame is left with the browser's
+  // "blocked" page: it goes back to the page's own site address, and the other site is offered
+  // beside it. A first load that leads elsewhere (the site's address sends it on) would only be
+  // refused again: the failure view takes its place, with the same offer.
+  const latestPhase = useRef(phase);
+  const latestOnLeaving = useRef(onLeaving);
+  // The address last refused, until the site shows again: the policy is in the page twice (the
+  // header's and the page's own copy), and each copy reports the one refusal.
+  const refused = useRef<string | null>(null);
+  useEffect(() => {
+    latestPhase.current = phase;
+    latestOnLeaving.current = onLeaving;
+    if (phase === 'shown') {
+      refused.current = null;
+    }
+  });
+  useEffect(
+    () =>
+      onBlockedFrameNavigation((address) => {
+        if (refused.current === address) {
+          return;
+        }
+        refused.current = address;
+        latestOnLeaving.current(address);
+        if (latestPhase.current === 'shown') {
+          setAttempt((was) => was + 1);
+          setPhase('asking');
+        } else {
+          setPhase('failed');
+        }
+      }),
+    [],
+  );
   // A site that failed is asked for again once the connection is back, as an offline page probes.
   const latestReload = useRef(reload);
   useEffect(() => {
