@@ -9,6 +9,7 @@ import { Texts } from '../constants/texts';
 import { useOnReturn } from './use_on_return';
 import { setHoverTitle } from '../platform/hover_title';
 import { moveFocusTo } from '../platform/move_focus';
+import { wholeWords } from '../platform/whole_words';
 import { BarButton, BarFrame, BarTitle } from './top_bar_parts';
 
 type Props = {
@@ -22,8 +23,8 @@ type Props = {
  * A top bar whose title is centred across the whole bar on every platform, not in the space left
  * beside the leading button (Android's default), so a page's title never shifts with its buttons.
  * Where the text is too large for that (200% zoom, the largest system font on a narrow phone), the
- * title first takes the room the centring keeps free after it, then wraps, and the bar grows with it:
- * it is never cut.
+ * title first takes the room the centring keeps free after it, then wraps between its words (never
+ * inside one), and the bar grows with it: it is never cut.
  * Whenever its screen comes to the front, the focus goes to the leading button, so a keyboard or
  * screen reader user always starts from the control that leads on.
  */
@@ -43,7 +44,7 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
         onPressIn={leading.onPressIn}
         style={styles.action}
       />
-      <View style={styles.titleBox} pointerEvents="none">
+      <View style={[styles.titleBox, wholeWords]} pointerEvents="none">
         <BarTitle style={styles.title}>{title}</BarTitle>
       </View>
       <View style={styles.balance} />
