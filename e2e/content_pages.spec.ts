@@ -34,7 +34,7 @@ const retryButton = (page: Page) => page.getByRole('button', { name: 'Retry' });
 /** The coloured bar at the top of the page with this title. */
 const topBarOf = (page: Page, title: string) =>
   page
-    // Paper's top bar puts the testID, with this suffix, on the layer that carries its colour.
+    // The top bar puts the testID, with this suffix, on the layer that carries its safe-area inset.
     .getByTestId(`${TestIds.topBar}-root-layer`)
     .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 

@@ -1,4 +1,4 @@
-import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Children, useEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -8,25 +8,33 @@ import {
   StyleSheet,
   Text,
   View,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { MaterialScheme } from '../constants/colors';
 import { Durations } from '../constants/durations';
 import { Sizes } from '../constants/sizes';
-import { appTheme } from '../theme/theme';
-import type {
-  DividerProps,
-  MaterialTextButtonProps,
-  MaterialTextProps,
-  RippleProps,
-  SpinnerProps,
-} from './material_parts_types';
+import { USE_NATIVE_DRIVER } from '../platform/animation_driver';
+import { appTheme, type TypeVariant } from '../theme/theme';
 
-// The phones' Material controls, box for box as Paper draws them, from React Native's own views and
-// touchables: Paper's components bring its theming, colour library and icon machinery into the
-// phones' bundle, several times the size of what they draw here.
+// The app's Material controls on every platform, box for box as Material 3 draws them, from React
+// Native's own views and touchables: a Material library brings its theming, colour library and
+// icon machinery into every bundle, several times the size of what it draws here.
 
-/** Paper's text: the theme's type and text colour, laid out from the leading edge. */
+export type MaterialTextProps = {
+  /** A style of the type scale; plain text without one. */
+  variant?: TypeVariant;
+  style?: StyleProp<TextStyle>;
+  accessibilityRole?: AccessibilityRole;
+  selectable?: boolean;
+  numberOfLines?: number;
+  children: ReactNode;
+};
+
+/** The theme's type and text colour, laid out from the leading edge. */
 export function MaterialText({ variant, style, ...rest }: MaterialTextProps) {
   const font = variant === undefined ? appTheme.fonts.default : appTheme.fonts[variant];
   return <Text {...rest} style={[styles.text, textLook, font, style]} />;
@@ -37,11 +45,27 @@ const textLook = {
   writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
 } as const;
 
-// Android draws a touch's ripple itself; iOS has none, and shows the colour under the content
-// while the finger is down, as Paper's touchable does there.
+export type RippleProps = {
+  onPress: () => void;
+  /** The finger has come down on it. */
+  onPressIn?: () => void;
+  /** The feedback may leave the touchable's box: it is clipped by the box's own rounding instead. */
+  borderless?: boolean;
+  /** The press feedback's colour: the platform's ripple on Android, an underlay elsewhere. */
+  rippleColor?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel: string;
+  'aria-busy'?: boolean;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
+  children: ReactNode;
+};
+
+// Android draws a touch's ripple itself; iOS and the browser have none, and show the colour under
+// the content while the finger is down, and half of it besides while a pointer rests on the control.
 const NATIVE_RIPPLE = Platform.OS === 'android';
 
-/** Paper's touchable: the platform's ripple, bounded by the box (or by its rounding when borderless). */
+/** A touchable with the platform's feedback, bounded by its box (by its rounding when borderless). */
 export function Ripple({
   borderless = false,
   rippleColor = MaterialScheme.onSurface12,
@@ -50,6 +74,7 @@ export function Ripple({
   ...rest
 }: RippleProps) {
   const content = Children.only(children);
+  const [hovered, setHovered] = useState(false);
   return (
     <Pressable
       {...rest}
@@ -57,32 +82,40 @@ export function Ripple({
       android_ripple={
         NATIVE_RIPPLE ? { color: rippleColor, borderless, foreground: borderless } : undefined
       }
+      onHoverIn={NATIVE_RIPPLE ? undefined : () => setHovered(true)}
+      onHoverOut={NATIVE_RIPPLE ? undefined : () => setHovered(false)}
     >
       {NATIVE_RIPPLE
         ? content
-        : ({ pressed }) => <Underlay pressed={pressed} color={rippleColor} content={content} />}
+        : ({ pressed }) => (
+            <Underlay pressed={pressed} hovered={hovered} color={rippleColor} content={content} />
+          )}
     </Pressable>
   );
 }
 
 function Underlay({
   pressed,
+  hovered,
   color,
   content,
 }: {
   pressed: boolean;
+  hovered: boolean;
   color: string;
   content: ReactNode;
 }) {
+  const fill = { backgroundColor: color };
   return (
     <>
-      {pressed ? <View style={[styles.underlay, { backgroundColor: color }]} /> : null}
+      {hovered ? <View style={[styles.underlay, styles.hoverUnderlay, fill]} /> : null}
+      {pressed ? <View style={[styles.underlay, fill]} /> : null}
       {content}
     </>
   );
 }
 
-// The spinner's motion, as Paper's: the whole turns twice in a period while each of its two half
+// The spinner's motion, as Material's: the whole turns twice in a period while each of its two half
 // rings sweeps out and back along Material's curve, one frame's step at a time.
 const SPINNER_STEPS = (60 * Durations.spinnerTurnMs) / 1000;
 const sweepCurve = Easing.bezier(0.4, 0, 0.7, 1);
@@ -98,12 +131,14 @@ const HALF_RING_SWEEPS = [0, 1].map((index) => ({
   }),
 }));
 
+export type SpinnerProps = { size: number; color: string; testID?: string };
+
 /**
- * Paper's busy spinner, as Paper draws it on every platform: two half rings that chase each other
- * round while the whole turns, on the native driver (the platform's own spinner would show iOS's
- * petals on an iPhone).
+ * Material's indeterminate circular spinner, the one the app shows wherever it waits: two half
+ * rings that chase each other round while the whole turns, on the native driver where there is
+ * one (the platform's own spinner would show iOS's petals on an iPhone).
  */
-export function Spinner({ size, color }: SpinnerProps) {
+export function Spinner({ size, color, testID }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
@@ -111,7 +146,7 @@ export function Spinner({ size, color }: SpinnerProps) {
         toValue: 1,
         duration: Durations.spinnerTurnMs,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
         isInteraction: false,
       }),
     );
@@ -123,7 +158,7 @@ export function Spinner({ size, color }: SpinnerProps) {
   const half = { width: size, height: size / 2, overflow: 'hidden' } as const;
   const ring = { ...box, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
   return (
-    <View style={[styles.spinner, box]}>
+    <View testID={testID} style={[styles.spinner, box]}>
       {HALF_RING_SWEEPS.map((sweep, index) => (
         <View key={index} style={styles.spinnerLayer}>
           <Animated.View style={[box, { transform: [{ rotate: turn.interpolate(WHOLE_TURN) }] }]}>
@@ -151,12 +186,16 @@ export function Spinner({ size, color }: SpinnerProps) {
   );
 }
 
-/** Paper's divider: a hairline in the scheme's outline colour. */
+export type DividerProps = { style?: StyleProp<ViewStyle> };
+
+/** A hairline in the scheme's outline colour. */
 export function MaterialDivider({ style }: DividerProps) {
   return <View style={[styles.divider, style]} />;
 }
 
-/** Paper's text button: the label in the primary colour, with a rounded press feedback of it. */
+export type MaterialTextButtonProps = { label: string; onPress: () => void };
+
+/** Material's text button: the label in the primary colour, with a rounded press feedback of it. */
 export function MaterialTextButton({ label, onPress }: MaterialTextButtonProps) {
   return (
     <Ripple
@@ -185,12 +224,13 @@ const styles = StyleSheet.create({
   text: { textAlign: 'left' },
   clipped: { overflow: 'hidden' },
   underlay: { ...StyleSheet.absoluteFill, zIndex: 2 },
+  hoverUnderlay: { opacity: 0.5 },
   spinner: { justifyContent: 'center', alignItems: 'center' },
   spinnerLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.outlineVariant },
   textButton: {
     minWidth: Sizes.textButton.minWidth,
-    // Paper rounds its MD3 buttons at five times the theme's roundness.
+    // Material 3 rounds its buttons at five times the theme's roundness.
     borderRadius: 5 * appTheme.roundness,
   },
   textButtonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -1,16 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
-import { useOnReturn } from './use_on_return';
+import { Glyph } from '../icons/glyph';
 import { setHoverTitle } from '../platform/hover_title';
 import { moveFocusTo } from '../platform/move_focus';
 import { wholeWords } from '../platform/whole_words';
-import { BarButton, BarFrame, BarTitle } from './top_bar_parts';
+import { MaterialText } from './material_parts';
+import { RippleButton } from './ripple_button';
+import { useOnReturn } from './use_on_return';
 
 type Props = {
   title: string;
@@ -33,22 +36,36 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
   useFocusOnArrival(button);
   const label = leading.kind === 'menu' ? Texts.openMenu : Texts.back;
   useLayoutEffect(() => setHoverTitle(button.current, label), [label]);
+  const { top, left, right } = useSafeAreaInsets();
 
+  // Two layers of the bar's colour: the outer keeps the inner clear of the status bar and of the
+  // screen's rounded or cut-out sides.
   return (
-    <BarFrame testID={TestIds.topBar} backgroundColor={backgroundColor} style={styles.bar}>
-      <BarButton
-        ref={button}
-        kind={leading.kind}
-        label={label}
-        onPress={leading.onPress}
-        onPressIn={leading.onPressIn}
-        style={styles.action}
-      />
-      <View style={[styles.titleBox, wholeWords]} pointerEvents="none">
-        <BarTitle style={styles.title}>{title}</BarTitle>
+    <View
+      testID={`${TestIds.topBar}-root-layer`}
+      style={{ backgroundColor, paddingTop: top, paddingHorizontal: Math.max(left, right) }}
+    >
+      <View testID={TestIds.topBar} style={[styles.bar, { backgroundColor }]}>
+        <RippleButton
+          ref={button}
+          accessibilityLabel={label}
+          onPress={leading.onPress}
+          onPressIn={leading.onPressIn}
+          style={styles.action}
+        >
+          <Glyph
+            name={leading.kind === 'menu' ? 'menu' : 'arrow_back'}
+            color={MaterialColors.white}
+          />
+        </RippleButton>
+        <View style={[styles.titleBox, wholeWords]} pointerEvents="none">
+          <MaterialText variant="titleLarge" style={styles.title} accessibilityRole="header">
+            {title}
+          </MaterialText>
+        </View>
+        <View style={styles.balance} />
       </View>
-      <View style={styles.balance} />
-    </BarFrame>
+    </View>
   );
 }
 
@@ -72,11 +89,13 @@ function useFocusOnArrival(button: RefObject<View | null>) {
 const BALANCE_SHRINK_FACTOR = 1000;
 
 const styles = StyleSheet.create({
-  // Paper's header fixes its own height unless given one: 'auto' lets the bar grow with its title.
+  // A row of the button, the title and the balance, centred across its height and inset from both
+  // ends; it grows with a title that wraps.
   bar: {
-    height: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Sizes.topBarInset,
     minHeight: Sizes.topBar,
-    elevation: 0,
   },
   titleBox: {
     flexGrow: 1,
@@ -93,11 +112,14 @@ const styles = StyleSheet.create({
     width: Sizes.minTouchTarget,
     flexShrink: BALANCE_SHRINK_FACTOR,
   },
-  // The glyph keeps its size; the control around it grows to the minimum touch target, on the web
-  // too, where a hit slop does not exist.
+  // The glyph keeps its size, centred in a rounded box that bounds its press feedback; the box
+  // grows to the minimum touch target, on the web too, where a hit slop does not exist.
   action: {
     width: Sizes.minTouchTarget,
     height: Sizes.minTouchTarget,
-    marginHorizontal: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: Sizes.topBarButtonRadius,
   },
 });

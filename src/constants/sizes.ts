@@ -13,6 +13,8 @@ export const Sizes = {
     labelLineHeight: 20,
     spinner: 18,
   },
+  /** The spinner in a page's body while its site comes up: as large as the platforms' large one. */
+  areaSpinner: 36,
   /** The splash's line under the logo while the rest of the app has not arrived. */
   splashMessage: { gap: 24, insetX: 24, fontSize: 16, lineHeight: 24 },
   /** The notice shown instead of the app inside another site's frame. */
@@ -23,11 +25,9 @@ export const Sizes = {
   loadProgressBar: 4,
   /** Space above and below the top bar's title, for when it wraps and fills the bar's height. */
   topBarTitleInsetY: 4,
-  /** Paper's inset of the top bar's actions from its ends, and its icon button's corner radius. */
+  /** The inset of the top bar's button from the bar's ends, and the button's corner radius. */
   topBarInset: 4,
   topBarButtonRadius: 20,
-  /** The room Paper's icon button keeps above and below itself, which the phones' bar keeps too. */
-  topBarButtonMarginY: 6,
   /** The notice along the bottom edge of a site: its text and the insets around it. */
   notice: { fontSize: 14, insetX: 16, insetY: 6 },
   panel: {

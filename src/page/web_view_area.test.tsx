@@ -86,30 +86,28 @@ describe('opening', () => {
     expect(webView.current()).toMatchObject({ url: homeAddress(), rect: AREA });
   });
 
-  test('the spinner turns until the site has loaded, and stops once the site covers it', async () => {
+  // Hidden from assistive technology, which the queries respect unless told.
+  const spinner = () =>
+    screen.queryByTestId('web-view-area-spinner', { includeHiddenElements: true });
+
+  test('the spinner turns until the site has loaded, and goes once the site covers it', async () => {
     await openHomePage();
-    // Hidden from assistive technology, which the queries respect unless told.
-    const spinner = () =>
-      screen.getByTestId('web-view-area-spinner', { includeHiddenElements: true });
-    expect(spinner()).toHaveProp('animating', true);
+    expect(spinner()).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('web-view'), 'loadStart', { nativeEvent: { url: homeAddress() } });
-    expect(spinner()).toHaveProp('animating', true);
+    expect(spinner()).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('web-view'), 'loadEnd', { nativeEvent: { url: homeAddress() } });
-    expect(spinner()).toHaveProp('animating', false);
+    expect(spinner()).toBeNull();
   });
 
-  test('the spinner stops too when the failure view covers it in place of a site that never loads', async () => {
+  test('the spinner goes too when the failure view covers it in place of a site that never loads', async () => {
     await openHomePage();
 
     wait(Durations.siteLoadLimitMs);
 
     expect(screen.getByText('This site could not be loaded')).toBeOnTheScreen();
-    expect(screen.getByTestId('web-view-area-spinner', { includeHiddenElements: true })).toHaveProp(
-      'animating',
-      false,
-    );
+    expect(spinner()).toBeNull();
   });
 });
 

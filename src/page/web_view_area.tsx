@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../components/material_parts';
 import { MaterialColors } from '../constants/colors';
 import { Durations } from '../constants/durations';
+import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import type { RootStackNavigation } from '../navigation/routes';
 import { useIsShownSiteLoaded, webView } from '../platform/web_view_controller';
@@ -134,17 +136,19 @@ export function WebViewArea({ url, title }: Props) {
   return (
     <View ref={area} testID={TestIds.webViewArea} style={styles.area} onLayout={measure}>
       {/* Seen until the web view comes up, and for as long as it does not. Once the site has
-          loaded it covers the spinner for good, and the spinner stops: a browser turns it on the
-          thread that runs the app, at every frame, for no one to see. Hidden from assistive
+          loaded it covers the spinner for good, and the spinner goes: a browser would turn it on
+          the thread that runs the app, at every frame, for no one to see. Hidden from assistive
           technology: the web view's load progress bar is what says "Loading site", and only while
           the site loads. */}
-      <ActivityIndicator
-        testID={TestIds.webViewAreaSpinner}
-        animating={!siteLoaded}
-        size="large"
-        color={MaterialColors.deepOrange}
-        aria-hidden
-      />
+      {siteLoaded ? null : (
+        <View aria-hidden>
+          <Spinner
+            testID={TestIds.webViewAreaSpinner}
+            size={Sizes.areaSpinner}
+            color={MaterialColors.deepOrange}
+          />
+        </View>
+      )}
     </View>
   );
 }

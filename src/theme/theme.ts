@@ -2,14 +2,11 @@ import { Platform } from 'react-native';
 
 import { MaterialColors, MaterialScheme } from '../constants/colors';
 
-// Material 3's light theme as react-native-paper draws it, as far as the app's controls use it: the
-// type of its titles, labels and plain text, its rounding, its colours. Paper's own theme object
-// brings its colour library and every style of the scale; this one is all the phones need, and the
-// browser's Paper is given the same colours (theme/app_paper_provider.web.tsx). theme.test.ts holds
-// every value to Paper's.
+// Material 3's light theme, as far as the app's controls use it: the type of its titles, labels and
+// plain text, its rounding, its colours (the values react-native-paper 5's MD3 light theme holds).
 // One light theme whatever the system's dark-mode setting: nothing here reads the colour scheme.
 
-// The font families Paper picks per platform: each platform's own sans-serif.
+// Each platform's own sans-serif.
 const regularFamily = Platform.select({
   web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
   ios: 'System',

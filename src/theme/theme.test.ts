@@ -1,3 +1,0 @@
-import { describeThemeAsPapers } from '../test/paper_theme_match';
-
-describeThemeAsPapers();
