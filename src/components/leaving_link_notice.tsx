@@ -25,7 +25,7 @@ type Props = {
  * live region is there all along, so that the offer coming is announced, politely.
  */
 export function LeavingLinkNotice({ address, offer, onGone }: Props) {
-  const text = address === null ? null : Texts.leavingLink(new URL(address).host);
+  const text = address === null ? null : Texts.leavingLink.replace('{host}', new URL(address).host);
   useAnnouncement(text);
   const latestOnGone = useRef(onGone);
   useEffect(() => {
