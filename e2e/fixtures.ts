@@ -78,10 +78,16 @@ export type PageErrors = {
   readonly seen: readonly Error[];
 };
 
+type PolicyViolations = {
+  /** Lets violations reported as this text through the end-of-test check. */
+  allow(report: (text: string) => boolean): void;
+  readonly seen: readonly string[];
+};
+
 type Fixtures = {
   network: FakeNetwork;
   pageErrors: PageErrors;
-  policyViolations: readonly string[];
+  policyViolations: PolicyViolations;
 };
 
 // Chromium reports a request the fake network failed on purpose as a console error of its own.
@@ -150,8 +156,12 @@ export const test = base.extend<Fixtures>({
           report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'}`);
         });
       });
-      await use(violations);
-      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      const allowed: ((text: string) => boolean)[] = [];
+      await use({ allow: (report) => allowed.push(report), seen: violations });
+      expect(
+        violations.filter((text) => !allowed.some((report) => report(text))),
+        'Content-Security-Policy violations',
+      ).toEqual([]);
     },
     { auto: true },
   ],
@@ -235,7 +245,8 @@ export async function openContentPage(page: Page, title: string, press: Press = 
 
 /**
  * Opens the page of `title` while the internet is away, as every test's network starts, waits for
- * its first probe, then brings the internet back and taps Retry: the site's frame shows.
+ * its first probe, then brings the internet back and taps Retry: the site's frame is there (in
+ * sight once its site has answered).
  */
 export async function openPageThenConnect(page: Page, network: FakeNetwork, title: string) {
   await openMainPage(page);
@@ -243,7 +254,7 @@ export async function openPageThenConnect(page: Page, network: FakeNetwork, titl
   await firstProbeAnswered(network);
   network.answer = 'online';
   await page.getByRole('button', { name: Texts.retry }).click();
-  await expect(page.locator('iframe')).toBeVisible();
+  await expect(page.locator('iframe')).toBeAttached();
 }
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { Durations } from '../src/constants/durations';
+import { TestIds } from '../src/constants/test_ids';
 import {
   expect,
   openMainPage,
@@ -105,17 +106,63 @@ test('every row opens its own page, and back returns to the main page with the p
   }
 });
 
-test('on a screen too short for the whole panel, the panel scrolls to its toggle', async ({
+test('on a screen too short for the whole panel, the rows scroll above a toggle that stays on screen', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 360, height: 560 });
+  await page.setViewportSize({ width: 320, height: 568 });
   await openMainPage(page);
   await openPanel(page);
 
   const toggle = panel(page).getByRole('button', { name: 'Collapse menu' });
-  await settledBox(toggle, (box) => expect(box.y).toBeGreaterThan(560));
-  await toggle.scrollIntoViewIfNeeded();
-  await settledBox(toggle, (box) => expect(box.y + box.height).toBeLessThanOrEqual(560));
+  const rows = page.getByTestId(TestIds.panelRows);
+  // On screen from the start, at the foot of the panel; the rows end under it, cut by a line.
+  await settledBox(toggle, (box) => expect(box.y + box.height).toBe(568 - 12));
+  const scrollRange = () => rows.evaluate((element) => element.scrollHeight - element.clientHeight);
+  expect(await scrollRange()).toBeGreaterThan(0);
+  const rowsBox = await settledBox(rows, () => undefined);
+  const toggleBox = await settledBox(toggle, () => undefined);
+  expect(rowsBox.y + rowsBox.height).toBeLessThanOrEqual(toggleBox.y);
+  await page.screenshot({ path: screenshotPath('panel-short-screen') });
+
+  // Scrolled to its end, the last row shows whole above the toggle.
+  await rows.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  const wallet = panel(page).getByRole('button', { name: 'KVN Wallet', exact: true });
+  await settledBox(wallet, (box) =>
+    expect(box.y + box.height).toBeLessThanOrEqual(rowsBox.y + rowsBox.height),
+  );
+
+  // Collapsed, the rail starts from its top, its logo in sight.
   await toggle.tap();
   await expect(panel(page).getByRole('button', { name: 'Expand menu' })).toBeVisible();
+  await expect.poll(() => rows.evaluate((element) => element.scrollTop)).toBe(0);
+  await settledBox(panel(page).getByRole('img', { name: 'Korvani logo' }).first(), (box) =>
+    expect(box.y).toBeGreaterThanOrEqual(0),
+  );
 });
+
+// A fifth of the width up to Material's rail (80); on a phone 320 across, the least that holds the
+// rail's logo and its room either side.
+for (const { width, height, rail } of [
+  { width: 320, height: 568, rail: 71 },
+  { width: 1280, height: 800, rail: 80 },
+  { width: 1920, height: 1080, rail: 80 },
+]) {
+  test(`at ${width} x ${height} the rail is ${rail} wide, well under the open panel`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openMainPage(page);
+    await openPanel(page);
+    const open = await settledBox(panel(page), () => undefined);
+    const toggle = panel(page).getByRole('button', { name: 'Collapse menu' });
+    await settledBox(toggle, (box) => expect(box.y + box.height).toBe(height - 12));
+
+    await toggle.tap();
+    await expect(panel(page).getByRole('button', { name: 'Expand menu' })).toBeVisible();
+    const collapsed = await settledBox(panel(page), (box) =>
+      expect(box).toMatchObject({ x: 0, width: rail }),
+    );
+    expect(collapsed.width).toBeLessThan(open.width / 3);
+    await page.screenshot({ path: screenshotPath(`panel-collapsed-${width}`) });
+  });
+}

@@ -17,6 +17,8 @@ import {
 const ROWS = [...itemsFirst, ...itemsSecond].map((item) => item.title);
 
 const panel = panelOf;
+/** The part of the panel that scrolls: all but its toggle. */
+const panelRows = (page: Page) => page.getByTestId(TestIds.panelRows);
 const topBar = (page: Page) => page.getByTestId(TestIds.topBar);
 
 /**
@@ -68,7 +70,7 @@ const box = (locator: Locator) => settledBox(locator, () => undefined);
 
 /** Where each menu row spans, top to bottom, in the panel's scrolled content. */
 function rowSpans(page: Page) {
-  return panel(page).evaluate((scroller, titles) => {
+  return panelRows(page).evaluate((scroller, titles) => {
     const offset = scroller.getBoundingClientRect().top - scroller.scrollTop;
     return titles.map((title) => {
       const row = scroller.querySelector(`[aria-label="${title}"]`)!.getBoundingClientRect();
@@ -80,14 +82,14 @@ function rowSpans(page: Page) {
 type Span = { left: number; right: number; top: number; bottom: number };
 
 /**
- * What the collapsed rail holds, in the panel's scrolled content: the rail itself, the header's
- * logo, each row's touch area and its icon, and the toggle.
+ * What the collapsed rail holds, where it is shown now: the rail itself, the header's logo, each
+ * row's touch area and its icon, and the toggle below the rows.
  */
 function railContents(page: Page) {
   return panel(page).evaluate(
     (scroller, { titles, logo, expand }) => {
       const outer = scroller.getBoundingClientRect();
-      const top = outer.top - scroller.scrollTop;
+      const top = outer.top;
       const span = (element: Element | null | undefined): Span => {
         if (!element) {
           throw new Error('not in the rail');
@@ -121,12 +123,17 @@ function railContents(page: Page) {
 const withinAcross = (inner: Span, outer: { left: number; right: number }) =>
   inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
 
-// The same phone at 100% and at 200% zoom: a 360-wide screen is 180 CSS pixels across at 200%.
+// The same phone at 100% and at 200% zoom: a 360-wide screen is 180 CSS pixels across at 200%;
+// and the narrowest phone, 320 x 568, at 200%.
 for (const { zoom, width, height } of [
   { zoom: 100, width: 360, height: 740 },
   { zoom: 200, width: 180, height: 370 },
+  { zoom: 200, width: 160, height: 284 },
 ]) {
-  test.describe(`at ${zoom}% zoom`, () => {
+  // The 360-wide phone's pictures keep their names, which the docs show.
+  const phone = (width * zoom) / 100;
+  const shot = phone === 360 ? `${zoom}` : `${zoom}-${phone}`;
+  test.describe(`at ${zoom}% zoom on a ${(width * zoom) / 100}-wide phone`, () => {
     test.use({
       viewport: { width, height },
       screen: { width, height },
@@ -136,7 +143,7 @@ for (const { zoom, width, height } of [
     test('no title of the main page, the panel or a page is cut', async ({ page }) => {
       await openMainPage(page);
       await expectWhole(topBar(page).getByRole('heading'), topBar(page), 'Korvani');
-      await page.screenshot({ path: screenshotPath(`text-${zoom}-main-page`) });
+      await page.screenshot({ path: screenshotPath(`text-${shot}-main-page`) });
 
       await openPanel(page);
       const name = panel(page).getByText('Korvani', { exact: true });
@@ -166,8 +173,8 @@ for (const { zoom, width, height } of [
           expect(row.bottom - row.top).toBe(52);
         }
       }
-      await panel(page).evaluate((element) => element.firstElementChild?.scrollIntoView());
-      await page.screenshot({ path: screenshotPath(`text-${zoom}-panel`) });
+      await panelRows(page).evaluate((scroller) => (scroller.scrollTop = 0));
+      await page.screenshot({ path: screenshotPath(`text-${shot}-panel`) });
 
       await panel(page).getByRole('button', { name: 'KVN Tracker', exact: true }).tap();
       const heading = page.getByRole('heading', { name: 'KVN Tracker', exact: true });
@@ -179,7 +186,7 @@ for (const { zoom, width, height } of [
       if (zoom === 100) {
         expect(barBox.height).toBe(56);
       }
-      await page.screenshot({ path: screenshotPath(`text-${zoom}-content-page`) });
+      await page.screenshot({ path: screenshotPath(`text-${shot}-content-page`) });
     });
 
     test('the collapsed rail holds its logo, icons and toggle whole, none over another', async ({
@@ -197,11 +204,11 @@ for (const { zoom, width, height } of [
       // A fifth of this phone's 360 points, as ever; the narrower window still has room for all.
       const width = zoom === 100 ? 72 : expect.any(Number);
       await settledBox(panel(page), (rail) => expect(rail).toMatchObject({ x: 0, width }));
-      // The tap on the toggle scrolled a short panel down to it.
-      await panel(page).evaluate((scroller) => (scroller.scrollTop = 0));
-      await page.screenshot({ path: screenshotPath(`text-${zoom}-rail`) });
-      await panel(page).evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
-      await page.screenshot({ path: screenshotPath(`text-${zoom}-rail-end`) });
+      // The rail starts from its top, its logo in sight.
+      expect(await panelRows(page).evaluate((scroller) => scroller.scrollTop)).toBe(0);
+      await page.screenshot({ path: screenshotPath(`text-${shot}-rail`) });
+      await panelRows(page).evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
+      await page.screenshot({ path: screenshotPath(`text-${shot}-rail-end`) });
 
       const rail = await railContents(page);
       const across = { left: 0, right: rail.width };

@@ -284,6 +284,7 @@ export function takeSnapshot(page: Page, clockStepMs = 0): Promise<Snapshot> {
 
       const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
       const panel = byTestId(testIds.navigationDrawer);
+      const panelRows = byTestId(testIds.panelRows);
       const rows: Record<string, Point> = {};
       for (const row of panel?.querySelectorAll('[role="button"][aria-label^="KVN "]') ?? []) {
         rows[row.getAttribute('aria-label') ?? ''] = pointOf(row);
@@ -347,8 +348,8 @@ export function takeSnapshot(page: Page, clockStepMs = 0): Promise<Snapshot> {
           moving: sliding || !atRest,
           left,
           right,
-          scrollRange: panel === null ? 0 : panel.scrollHeight - panel.clientHeight,
-          scrollTop: panel?.scrollTop ?? 0,
+          scrollRange: panelRows === null ? 0 : panelRows.scrollHeight - panelRows.clientHeight,
+          scrollTop: panelRows?.scrollTop ?? 0,
           rows,
           toggle:
             toggleElement === null
@@ -385,7 +386,7 @@ export async function scrollPanel(page: Page, top: number) {
         panel.scrollTop = to;
       }
     },
-    [top, TestIds.navigationDrawer] as const,
+    [top, TestIds.panelRows] as const,
   );
 }
 

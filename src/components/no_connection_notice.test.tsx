@@ -35,10 +35,13 @@ const platformSays = (connection: 'online' | 'offline') =>
 const notice = () => screen.queryByText('No connection');
 const site = () => screen.getByTestId('web-view').props as WebViewProps;
 
-/** The height of the place the site and its notice are drawn in. */
+/** The height of the place the site and its notice are drawn in: the nearest view given one. */
 function siteHeight(): unknown {
   let node = screen.getByTestId('no-connection').parent;
-  while (node !== null && typeof node.type !== 'string') {
+  while (
+    node !== null &&
+    (typeof node.type !== 'string' || StyleSheet.flatten(node.props.style)?.height === undefined)
+  ) {
     node = node.parent;
   }
   return StyleSheet.flatten(node?.props.style)?.height;

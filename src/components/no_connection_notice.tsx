@@ -9,8 +9,9 @@ import { useAnnouncement } from '../platform/announce';
 import { onConnectionChange } from '../platform/connectivity_events';
 
 /**
- * A word along the bottom edge of a site while the platform says the device is offline. It only
- * tells: the site stays as it is, whatever it can still show, and touches go through to it. The
+ * A word along the bottom edge of a site (in a `NoticeEdge`) while the platform says the device is
+ * offline. It only tells: the site stays as it is, whatever it can still show, and touches go
+ * through to it. The
  * live region is there all along, so that its text coming and going is what is announced; a screen
  * reader that heeds no live region (VoiceOver) is told as the text comes.
  */
@@ -18,13 +19,7 @@ export function NoConnectionNotice() {
   const isOffline = useIsOffline();
   useAnnouncement(isOffline ? Texts.noConnection : null);
   return (
-    <View
-      testID={TestIds.noConnection}
-      role="status"
-      aria-live="polite"
-      pointerEvents="none"
-      style={styles.edge}
-    >
+    <View testID={TestIds.noConnection} role="status" aria-live="polite" pointerEvents="none">
       {isOffline ? <Text style={styles.notice}>{Texts.noConnection}</Text> : null}
     </View>
   );
@@ -37,12 +32,6 @@ function useIsOffline(): boolean {
 }
 
 const styles = StyleSheet.create({
-  edge: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-  },
   notice: {
     backgroundColor: NOTICE_FILL,
     color: MaterialColors.white,

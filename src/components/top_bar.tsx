@@ -10,6 +10,7 @@ import { Texts } from '../constants/texts';
 import { Glyph } from '../icons/glyph';
 import { setHoverTitle } from '../platform/hover_title';
 import { moveFocusTo } from '../platform/move_focus';
+import { wholeWords } from '../platform/whole_words';
 import { MaterialText } from './material_parts';
 import { RippleButton } from './ripple_button';
 import { useOnReturn } from './use_on_return';
@@ -25,8 +26,8 @@ type Props = {
  * A top bar whose title is centred across the whole bar on every platform, not in the space left
  * beside the leading button (Android's default), so a page's title never shifts with its buttons.
  * Where the text is too large for that (200% zoom, the largest system font on a narrow phone), the
- * title first takes the room the centring keeps free after it, then wraps, and the bar grows with it:
- * it is never cut.
+ * title first takes the room the centring keeps free after it, then wraps between its words (never
+ * inside one), and the bar grows with it: it is never cut.
  * Whenever its screen comes to the front, the focus goes to the leading button, so a keyboard or
  * screen reader user always starts from the control that leads on.
  */
@@ -57,7 +58,7 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
             color={MaterialColors.white}
           />
         </RippleButton>
-        <View style={styles.titleBox} pointerEvents="none">
+        <View style={[styles.titleBox, wholeWords]} pointerEvents="none">
           <MaterialText variant="titleLarge" style={styles.title} accessibilityRole="header">
             {title}
           </MaterialText>

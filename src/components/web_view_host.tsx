@@ -12,7 +12,9 @@ import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
 import { LoadProgressBar } from './load_progress_bar';
 import { NoConnectionNotice } from './no_connection_notice';
+import { NoticeEdge } from './notice_edge';
 import { SiteFailureView } from './site_failure_view';
+import { onBackOnline } from '../platform/connectivity_events';
 import { frameOf } from '../platform/request_frame';
 import { decideLoad, type LoadDecision } from '../platform/site_policy';
 import { useSiteLoadLimit } from '../platform/use_site_load_limit';
@@ -52,7 +54,9 @@ export function WebViewHost() {
           }}
         >
           <SiteView key={open.id} open={open} />
-          <NoConnectionNotice />
+          <NoticeEdge>
+            <NoConnectionNotice />
+          </NoticeEdge>
         </View>
       )}
     </View>
@@ -196,7 +200,15 @@ function SiteView({ open }: { open: OpenWebView }) {
     }
   };
 
-  if (status.kind === 'failed') {
+  // A site that failed is loaded again once the connection is back, as an offline page probes.
+  const latestLoadAgain = useRef(loadAgain);
+  useEffect(() => {
+    latestLoadAgain.current = loadAgain;
+  });
+  const failed = status.kind === 'failed';
+  useEffect(() => (failed ? onBackOnline(() => latestLoadAgain.current()) : undefined), [failed]);
+
+  if (failed) {
     return <SiteFailureView onReload={loadAgain} />;
   }
   return (

@@ -32,6 +32,11 @@ export const Sizes = {
   notice: { fontSize: 14, insetX: 16, insetY: 6 },
   panel: {
     collapsedWidthFraction: 0.2,
+    /**
+     * The widest the collapsed rail grows: Material's navigation rail. A fifth of a desktop's
+     * window would be wider than the open panel itself.
+     */
+    collapsedMaxWidth: 80,
     /** The least room the collapsed rail leaves either side of the widest thing it holds. */
     railInsetX: 4,
     headerSpacing: 24,

@@ -3,6 +3,8 @@ export const TestIds = {
   splashScreen: 'splash-screen',
   topBar: 'top-bar',
   navigationDrawer: 'navigation-drawer',
+  /** The part of the side panel that scrolls on a short screen: all but its toggle. */
+  panelRows: 'panel-rows',
   /** The side panel's swipe, a gesture rather than a view. */
   panelSwipe: 'panel-swipe',
   webViewArea: 'web-view-area',
@@ -12,6 +14,7 @@ export const TestIds = {
   loadProgress: 'load-progress',
   siteFailure: 'site-failure',
   noConnection: 'no-connection',
+  leavingLink: 'leaving-link',
   pageError: 'page-error',
   appError: 'app-error',
 } as const;

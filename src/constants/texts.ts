@@ -18,6 +18,12 @@ export const Texts = {
   reload: 'Reload',
   /** Said over a site while the device has no network. */
   noConnection: 'No connection',
+  /**
+   * Offered over a site whose link to another site the app's policy kept out of its frame; `{host}`
+   * stands for that site's host name. Every text is plain data, which the browser suite hands over
+   * to the page as it is.
+   */
+  leavingLink: 'Open {host} in a new tab',
   /** Shown instead of the app when a page of another site holds it in a frame. */
   framed: 'Korvani does not run inside another site.',
   openInOwnTab: 'Open Korvani in its own tab',

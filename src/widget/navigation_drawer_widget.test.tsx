@@ -130,10 +130,13 @@ test('collapsed: a rail a fifth of the screen wide, logo alone, rows with icons 
 });
 
 // Below 355 points a fifth of the screen is narrower than the header's logo (62.5 wide) with 4 either
-// side, which the rail then keeps to, in whole points.
+// side, which the rail then keeps to, in whole points; from 400 on it keeps to Material's rail, 80,
+// well under the open panel (at most 360).
 test.each([
   [360, 72],
   [400, 80],
+  [1280, 80],
+  [1920, 80],
   [320, 71],
   // A 360-point phone's browser at 200% zoom.
   [180, 71],

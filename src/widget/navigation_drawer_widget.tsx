@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo, logoWidthAt } from '../components/logo';
@@ -53,12 +53,17 @@ const RAIL_MIN_WIDTH = Math.ceil(
 );
 
 /**
- * The side panel's width when collapsed to the icon rail: a fifth of the screen, but never less than
- * what the rail holds. A window only 180 points across (a phone's browser at 200% zoom) would
- * otherwise cut the logo and squeeze the touch targets below their 48.
+ * The side panel's width when collapsed to the icon rail: a fifth of the screen up to Material's
+ * rail (80), but never less than what the rail holds. A window only 180 points across (a phone's
+ * browser at 200% zoom) would otherwise cut the logo and squeeze the touch targets below their 48;
+ * a desktop's window would otherwise have a rail wider than the open panel.
  */
 export function collapsedPanelWidth(screenWidth: number): number {
-  return Math.max(screenWidth * Sizes.panel.collapsedWidthFraction, RAIL_MIN_WIDTH);
+  const { collapsedWidthFraction, collapsedMaxWidth } = Sizes.panel;
+  return Math.max(
+    Math.min(screenWidth * collapsedWidthFraction, collapsedMaxWidth),
+    RAIL_MIN_WIDTH,
+  );
 }
 
 /**
@@ -75,6 +80,7 @@ export const NavigationDrawerWidget = memo(function NavigationDrawerWidget({
   const isCollapsed = useNavigationProviderWhen(reading)?.isCollapsed ?? false;
   const navigation = useNavigation<RootStackNavigation>();
   const { top, bottom } = useSafeAreaInsets();
+  const { scroller, rowsGoOn, measured } = useRowsGoOn(isCollapsed);
   // The tap's frame shows the panel sliding away; the page it opens is pushed once that frame is
   // drawn, and a browser draws it that much sooner (on the phones both happen at once).
   const onSelect = useCallback(
@@ -86,43 +92,75 @@ export const NavigationDrawerWidget = memo(function NavigationDrawerWidget({
   );
 
   return (
-    // On a screen too short for all of it, the whole panel scrolls, so the lower rows and the toggle
-    // stay reachable; where it fits, the flexible space holds the toggle at the bottom and nothing moves.
-    <ScrollView
-      testID={TestIds.navigationDrawer}
-      style={styles.panel}
-      contentContainerStyle={styles.column}
-      bounces={false}
-      overScrollMode="never"
-      showsVerticalScrollIndicator={false}
-    >
-      <DrawerHeader isCollapsed={isCollapsed} topInset={top} />
-      <View style={styles.gap} />
-      <MenuList
-        items={itemsFirst}
-        isCollapsed={isCollapsed}
-        padding={padding}
-        onSelect={onSelect}
-      />
-      <View style={styles.gap} />
-      <View style={styles.dividerBand}>
-        <MaterialDivider style={styles.divider} />
+    // On a screen too short for all of it, the header and the rows scroll above the toggle, which
+    // stays on screen at the bottom; where it all fits, nothing moves. A line along the toggle's
+    // top shows that the rows go on under it.
+    <View testID={TestIds.navigationDrawer} style={styles.panel}>
+      <ScrollView
+        ref={scroller}
+        testID={TestIds.panelRows}
+        style={styles.rows}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        onLayout={({ nativeEvent }) => measured({ view: nativeEvent.layout.height })}
+        onContentSizeChange={(_, height) => measured({ content: height })}
+      >
+        <DrawerHeader isCollapsed={isCollapsed} topInset={top} />
+        <View style={styles.gap} />
+        <MenuList
+          items={itemsFirst}
+          isCollapsed={isCollapsed}
+          padding={padding}
+          onSelect={onSelect}
+        />
+        <View style={styles.gap} />
+        <View style={styles.dividerBand}>
+          <MaterialDivider style={styles.divider} />
+        </View>
+        <View style={styles.gap} />
+        <MenuList
+          items={itemsSecond}
+          indexOffset={itemsFirst.length}
+          isCollapsed={isCollapsed}
+          padding={padding}
+          onSelect={onSelect}
+        />
+        <View style={styles.gap} />
+      </ScrollView>
+      <View style={[styles.foot, rowsGoOn && styles.footUnderRows]}>
+        <CollapseToggle isCollapsed={isCollapsed} />
+        {/* Above the system's gesture bar, where there is one. */}
+        <View style={{ height: Sizes.panel.toggleBottomGap + bottom }} />
       </View>
-      <View style={styles.gap} />
-      <MenuList
-        items={itemsSecond}
-        indexOffset={itemsFirst.length}
-        isCollapsed={isCollapsed}
-        padding={padding}
-        onSelect={onSelect}
-      />
-      <View style={styles.flexibleSpace} />
-      <CollapseToggle isCollapsed={isCollapsed} />
-      {/* Above the system's gesture bar, where there is one. */}
-      <View style={{ height: Sizes.panel.toggleBottomGap + bottom }} />
-    </ScrollView>
+    </View>
   );
 });
+
+/**
+ * Whether the panel's rows go on below what its scroller shows, from the scroller's height and its
+ * content's as each is laid out; it renders again only when that changes, which a screen where
+ * everything fits never does. A change of layout (the rail's rows are shorter) starts the rows from
+ * their top again.
+ */
+function useRowsGoOn(isCollapsed: boolean) {
+  const scroller = useRef<ScrollViewInstance>(null);
+  const heights = useRef({ view: 0, content: 0 });
+  const [rowsGoOn, setRowsGoOn] = useState(false);
+  const measured = useCallback((next: { view?: number; content?: number }) => {
+    heights.current = { ...heights.current, ...next };
+    const { view, content } = heights.current;
+    setRowsGoOn(view > 0 && content > view + 0.5);
+  }, []);
+  const laidOut = useRef(isCollapsed);
+  useLayoutEffect(() => {
+    if (laidOut.current !== isCollapsed) {
+      laidOut.current = isCollapsed;
+      scroller.current?.scrollTo({ y: 0, animated: false });
+    }
+  }, [isCollapsed]);
+  return { scroller, rowsGoOn, measured };
+}
 
 // The parts are memoised: when a panel built ahead starts to read the flag (the finger coming down
 // on the menu button), nothing they draw has changed.
@@ -247,8 +285,15 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: PANEL_FILL,
   },
-  column: {
-    flexGrow: 1,
+  rows: {
+    flex: 1,
+  },
+  foot: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'transparent',
+  },
+  footUnderRows: {
+    borderTopColor: MaterialColors.white70,
   },
   header: {
     backgroundColor: MaterialColors.white12,
@@ -302,7 +347,6 @@ const styles = StyleSheet.create({
     color: MaterialColors.white,
     fontSize: P.labelFontSize,
   },
-  flexibleSpace: { flex: 1 },
   toggleRowExpanded: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
