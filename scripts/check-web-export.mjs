@@ -1,14 +1,14 @@
 // Checks a finished web export (`npm run check:web`, after `npm run export:web`):
 // `node scripts/check-web-export.mjs [dir]`.
-// - The offline worker precaches every file of the export that the app loads, each under a content
-//   hash, and nothing else: no address off the origin, no route that answers for the network.
+// - The offline worker precaches every file of the export that the app loads, each under a revision
+//   and an integrity made from its bytes, and nothing else: no address off the origin, no route that answers for the network.
 // - The page carries the content security policy made from src/config/hosts.ts and no inline
 //   script, and the sample server configurations in docs/deploy/ send the same policy.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
-import { HASHED_NAME, NOT_PRECACHED, SERVICE_WORKER_FILE } from './build-service-worker.mjs';
+import { NOT_PRECACHED, SERVICE_WORKER_FILE, integrityOf } from './build-service-worker.mjs';
 import { contentSecurityPolicy, loadHosts } from './content-security-policy.mjs';
 
 const dir = resolve(process.argv[2] ?? 'dist');
@@ -24,14 +24,14 @@ const filesUnder = (folder) =>
 // --- The precache list, as the generated worker holds it.
 const worker = readFileSync(join(dir, SERVICE_WORKER_FILE), 'utf8');
 // Workbox writes the list as JSON, each entry's keys in sorted order.
-const list = /\[\{"revision":.*?\}\]/.exec(worker)?.[0];
+const list = /\[\{"integrity":.*?\}\]/.exec(worker)?.[0];
 const entries = list === undefined ? [] : JSON.parse(list);
 if (entries.length === 0) {
   fail(`${SERVICE_WORKER_FILE}: no precache list found`);
 }
 
 const origin = 'https://app.invalid';
-for (const { url, revision } of entries) {
+for (const { url, revision, integrity } of entries) {
   const address = new URL(url, `${origin}/${SERVICE_WORKER_FILE}`);
   if (address.origin !== origin) {
     fail(`precached off the origin: ${url}`);
@@ -45,11 +45,13 @@ for (const { url, revision } of entries) {
     fail(`precached but not in the export: ${url}`);
     continue;
   }
-  // Either the name carries the hash that Expo gave the content, or Workbox's revision is the
-  // content's MD5.
-  const md5 = createHash('md5').update(bytes).digest('hex');
-  if (revision === null ? !HASHED_NAME.test(path) : revision !== md5) {
-    fail(`precached without its content hash: ${url} (${revision})`);
+  // A hash in the name is not enough: a file rebuilt under the same name must change the cache key,
+  // and the browser must be able to tell the bytes it fetched from others.
+  if (revision !== createHash('md5').update(bytes).digest('hex')) {
+    fail(`precached without a revision of its bytes: ${url} (${revision})`);
+  }
+  if (integrity !== integrityOf(bytes)) {
+    fail(`precached without the integrity of its bytes: ${url} (${integrity})`);
   }
 }
 
