@@ -3,13 +3,15 @@
 // - The offline worker precaches every file of the export that the app loads, each under a revision
 //   and an integrity made from its bytes, and nothing else: no address off the origin, no route that answers for the network.
 // - The page carries the content security policy made from src/config/hosts.ts and no inline
-//   script, and the sample server configurations in docs/deploy/ send the same policy.
+//   script, and the sample server configurations in docs/deploy/ send the same policy and the
+//   headers of scripts/security-headers.mjs.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 import { NOT_PRECACHED, SERVICE_WORKER_FILE, integrityOf } from './build-service-worker.mjs';
 import { contentSecurityPolicy, loadHosts } from './content-security-policy.mjs';
+import { SECURITY_HEADERS } from './security-headers.mjs';
 
 const dir = resolve(process.argv[2] ?? 'dist');
 const root = resolve(import.meta.dirname, '..');
@@ -129,6 +131,19 @@ const headerPolicy = await contentSecurityPolicy({ header: true });
 for (const sample of ['docs/deploy/nginx.conf', 'docs/deploy/serve.json']) {
   if (!readFileSync(join(root, sample), 'utf8').includes(headerPolicy)) {
     fail(`${sample}: does not send the policy made from src/config/hosts.ts: "${headerPolicy}"`);
+  }
+}
+const nginxSample = readFileSync(join(root, 'docs/deploy/nginx.conf'), 'utf8');
+const serveHeaders = JSON.parse(readFileSync(join(root, 'docs/deploy/serve.json'), 'utf8'))
+  .headers.flatMap(({ headers }) => headers)
+  .map(({ key, value }) => `${key}: ${value}`);
+for (const [key, value] of SECURITY_HEADERS) {
+  // Both locations of the nginx sample: one with add_header of its own inherits none.
+  if (nginxSample.split(`add_header ${key} ${value} always;`).length !== 3) {
+    fail(`docs/deploy/nginx.conf: does not send ${key}: ${value} from both locations`);
+  }
+  if (!serveHeaders.includes(`${key}: ${value}`)) {
+    fail(`docs/deploy/serve.json: does not send ${key}: ${value}`);
   }
 }
 
