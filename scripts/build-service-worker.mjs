@@ -1,6 +1,7 @@
 // Finishes the web export (`npm run export:web` runs it after `expo export`):
 // `node scripts/build-service-worker.mjs [dir] [--worker-only]`.
-// 1. Writes the content security policy into the exported page, made from src/config/hosts.ts.
+// 1. Writes the content security policy into the exported page, made from src/config/hosts.ts,
+//    and puts the loader of the first script (scripts/first-script-loader.mjs) in place of its tag.
 // 2. Builds the offline worker (scripts/service-worker-source.mjs) with Workbox's modules and the
 //    export's file list: it precaches every file of the export under a revision made from its bytes,
 //    with the digest the browser checks what it fetched against, and answers only for those files
@@ -18,6 +19,7 @@ import { rollup } from 'rollup';
 import { injectManifest } from 'workbox-build';
 
 import { contentSecurityPolicy } from './content-security-policy.mjs';
+import { withFirstScriptLoader } from './first-script-loader.mjs';
 
 const WORKER_SOURCE = join(dirname(fileURLToPath(import.meta.url)), 'service-worker-source.mjs');
 
@@ -57,7 +59,8 @@ async function writePolicy(dir) {
   }
   // Right after the charset: a <meta> policy covers only what the page declares after it.
   const meta = `<meta http-equiv="Content-Security-Policy" content="${await contentSecurityPolicy({ header: false })}" />`;
-  writeFileSync(page, html.replace(charset, `${charset}\n    ${meta}`));
+  const loaded = await withFirstScriptLoader(html);
+  writeFileSync(page, loaded.replace(charset, `${charset}\n    ${meta}`));
 }
 
 /** Writes the worker of the export in `dir`, with that export's file list. */

@@ -3,7 +3,7 @@
 // - The offline worker precaches every file of the export that the app loads, each under a revision
 //   and an integrity made from its bytes, and nothing else: no address off the origin, no route that answers for the network.
 // - The page carries the content security policy made from src/config/hosts.ts and no inline
-//   script, and the sample server configurations in docs/deploy/ send the same policy and the
+//   script but the first script's loader, and the sample server configurations in docs/deploy/ send the same policy and the
 //   headers of scripts/security-headers.mjs.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -11,6 +11,7 @@ import { join, relative, resolve, sep } from 'node:path';
 
 import { NOT_PRECACHED, SERVICE_WORKER_FILE, integrityOf } from './build-service-worker.mjs';
 import { contentSecurityPolicy, loadHosts } from './content-security-policy.mjs';
+import { firstScriptHash } from './first-script-loader.mjs';
 import { SECURITY_HEADERS } from './security-headers.mjs';
 
 const dir = resolve(process.argv[2] ?? 'dist');
@@ -115,13 +116,18 @@ if (
 ) {
   fail('index.html: the policy <meta> must come before anything it governs');
 }
-for (const [tag, attributes] of page.matchAll(/<script\b([^>]*)>/g)) {
-  const src = /\bsrc="([^"]+)"/.exec(attributes)?.[1];
-  if (src === undefined) {
-    fail(`index.html: an inline script, which the policy refuses: ${tag}`);
-  } else if (!precached.has(src.replace(/^\//, ''))) {
+const loaderHash = await firstScriptHash();
+for (const [tag, attributes, text] of page.matchAll(/<script\b([^>]*)>([^]*?)<\/script>/g)) {
+  const src = /\b(?:data-)?src="([^"]+)"/.exec(attributes)?.[1];
+  const hash = `sha256-${createHash('sha256').update(text).digest('base64')}`;
+  if (text !== '' && hash !== loaderHash) {
+    fail(`index.html: an inline script, which the policy refuses: ${tag.slice(0, 80)}`);
+  } else if (src === undefined || !precached.has(src.replace(/^\//, ''))) {
     fail(`index.html: script ${src} is not a precached file of the origin`);
   }
+}
+if (!page.includes(`<script data-src=`)) {
+  fail('index.html: the first script is not loaded by its loader');
 }
 if (/\son[a-z]+=/i.test(page)) {
   fail('index.html: an inline event handler, which the policy refuses');
