@@ -178,10 +178,20 @@ test.describe('the rest of the app answered wrongly once on a first visit', () =
         requests.push(new URL(route.request().url()).search);
         return requests.length === 1 ? wrong(route) : route.continue();
       });
+      // Stopped time, so that the pauses are measured from the failure to the millisecond.
       await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
       await page.goto('/');
       await expect(logoOf(page)).toBeVisible();
       await expect.poll(() => requests.length).toBe(1);
+      if (wait === 0) {
+        // The answer has been taken in once the loader has removed its script element.
+        await expect
+          .poll(() =>
+            page.evaluate(() => document.querySelectorAll('script[src*="/app_shell-"]').length),
+          )
+          .toBe(0);
+      }
       await page.clock.runFor(wait);
       // Not at once: the first pause first.
       await page.clock.runFor(Durations.shellRetryPausesMs[0]! - 1);
