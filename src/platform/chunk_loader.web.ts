@@ -13,7 +13,8 @@ import type { InstallChunkLoader } from './chunk_loader_types';
 // than its limit fails; its script element stays, so should it still arrive, its modules are
 // defined and the next `import()` finds them. (A chunk only defines modules: one that comes twice
 // is harmless, Metro keeps the first definition.)
-const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+type MetroGlobals = { __METRO_GLOBAL_PREFIX__?: string };
+const LOADER = `${(globalThis as MetroGlobals).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 
 const tries = new Map<string, number>();
 
