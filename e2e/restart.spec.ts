@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { Durations } from '../src/constants/durations';
 import { Texts } from '../src/constants/texts';
-import { expect, logoOf, menuButtonOf, test, type PageErrors } from './fixtures';
+import { expect, logoOf, menuButtonOf, screenshotPath, test, type PageErrors } from './fixtures';
 
 // The root error screen, brought up by a fault at chosen addresses: there, making an image element
 // throws, which the splash's logo does first. The addresses are kept in the tab's session storage,
@@ -87,6 +87,7 @@ test('shown again where Restart was pressed, the screen says so, and Restart the
     errorScreen(page).getByText(Texts.somethingWentWrongAgain, { exact: true }),
   ).toBeVisible();
   expect(fromWorker).toEqual([true, true]);
+  await page.screenshot({ path: screenshotPath('error-again') });
 
   // This Restart drops the offline copy first, so the page comes from the host.
   await restartOf(page).click();

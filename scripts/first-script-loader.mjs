@@ -80,6 +80,9 @@ export async function firstScriptLoader() {
     script.onload = () => {
       clearTimeout(limit);
       if (typeof globalThis.__r === 'function') {
+        // Arrived: nothing of the loader stays behind.
+        script.onload = script.onerror = null;
+        removeEventListener('online', askNow);
         session((store) => store.removeItem(s.mark));
       } else {
         // A page or some other text in place of the script: the browser dropped it.
@@ -94,9 +97,10 @@ export async function firstScriptLoader() {
     };
     document.body.append(script);
   };
-  addEventListener('online', () => {
+  const askNow = () => {
     if (pause !== null) ask();
-  });
+  };
+  addEventListener('online', askNow);
   ask();
 })();`;
 }
