@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 
+import { SECURITY_HEADERS } from '../scripts/security-headers.mjs';
 import { Durations } from '../src/constants/durations';
+import { bundlesOf } from './support/exports';
 import { expect, logoOf, menuButtonOf, test } from './fixtures';
+import { servePage } from './support/plain_server';
 import {
   findNginx,
   policyHeader,
@@ -65,9 +68,44 @@ for (const sample of SAMPLES) {
         expect(answer.headers.get('content-type'), path).toMatch(/^text\/html\b/);
         expect(await answer.text(), path).toBe(page);
         expect(answer.headers.get('content-security-policy'), path).toBe(policy);
-        expect(answer.headers.get('x-content-type-options'), path).toBe('nosniff');
         expect(answer.headers.get('cache-control'), path).toBe('no-cache');
         expect((await revalidate(`${host.url}${path}`, answer)).status, path).toBe(304);
+      }
+    });
+
+    test('the page, the worker and the bundles come with the careful headers', async () => {
+      const { index, app_shell } = bundlesOf(dist);
+      for (const path of ['/', '/wallet', '/sw.js', index!, app_shell!]) {
+        const answer = await fetch(`${host.url}${path}`);
+        expect(answer.status, path).toBe(200);
+        for (const [key, value] of SECURITY_HEADERS) {
+          expect(answer.headers.get(key), `${path} ${key}`).toBe(value);
+        }
+      }
+    });
+
+    test('a page of another site that opens the app keeps no handle on it', async ({ page }) => {
+      const stranger = await servePage('<!doctype html><title>Stranger</title><body></body>');
+      try {
+        await page.goto(stranger.origin);
+        const [opened] = await Promise.all([
+          page.context().waitForEvent('page'),
+          page.evaluate((url) => {
+            (window as { opened?: Window | null }).opened = window.open(url);
+          }, `${host.url}/`),
+        ]);
+        await opened.waitForLoadState();
+        await expect(opened.getByTestId('splash-screen')).toBeVisible();
+        expect(await opened.evaluate(() => window.opener)).toBeNull();
+        // The stranger's handle is a closed window's: no frames to count, no address to set.
+        expect(
+          await page.evaluate(() => {
+            const opened = (window as { opened?: Window | null }).opened;
+            return { closed: opened?.closed, frames: opened?.length };
+          }),
+        ).toEqual({ closed: true, frames: 0 });
+      } finally {
+        await stranger.close();
       }
     });
 

@@ -1,5 +1,5 @@
 import { Durations } from '../src/constants/durations';
-import { expect, logoOf, screenshotPath, test } from './fixtures';
+import { expect, logoOf, menuButtonOf, screenshotPath, test } from './fixtures';
 import { servePage, servePlain, type LoopbackServer } from './support/plain_server';
 
 // The export under test, as playwright.config.ts picks it.
@@ -61,4 +61,39 @@ test('framed by a page of another origin, on a host that sends no header, the ap
   await expect(logoOf(own)).toBeVisible();
   await expect(own.getByTestId('splash-screen')).toBeVisible();
   await expect(own.getByText('Korvani does not run inside another site.')).toHaveCount(0);
+});
+
+test('opened from a sandboxed frame of another site, the app runs in its sandbox with no uncaught error', async ({
+  page,
+}) => {
+  // A popup of a sandboxed frame inherits the sandbox: an opaque origin, where the worker and the
+  // storage throw as they are touched. (On a host that sends Cross-Origin-Opener-Policy, as the
+  // samples do, the browser refuses such a popup outright.)
+  const opener = await servePage(
+    '<!doctype html><title>Sandboxed stranger</title><body>' +
+      '<iframe sandbox="allow-scripts allow-popups" srcdoc="' +
+      `<button onclick=&quot;window.open('${app.origin}/')&quot;>Open</button>` +
+      '"></iframe></body>',
+  );
+  try {
+    await page.clock.install();
+    await page.goto(opener.origin);
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.frameLocator('iframe').getByRole('button', { name: 'Open' }).click(),
+    ]);
+    const uncaught: string[] = [];
+    popup.on('pageerror', (error) => uncaught.push(`${error.name}: ${error.message}`));
+    popup.on('console', (message) => {
+      if (message.type() === 'error') uncaught.push(message.text());
+    });
+    await popup.waitForURL(`${app.origin}/`);
+    expect(await popup.evaluate(() => window.origin)).toBe('null');
+    await expect(logoOf(popup)).toBeVisible();
+    await popup.clock.runFor(Durations.splashMs);
+    await expect(menuButtonOf(popup)).toBeVisible();
+    expect(uncaught).toEqual([]);
+  } finally {
+    await opener.close();
+  }
 });

@@ -1,12 +1,26 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { Durations } from '../src/constants/durations';
 import { expect, logoOf, menuButtonOf, test } from './fixtures';
-import { NEXT_EXPORT_SELECTOR, bundlesOf, makeNextExport, removeFile } from './support/exports';
-import { freePort, startCarelessHost, startServeDist, type Host } from './support/hosts.mjs';
+import {
+  CHANGED_ENTRY_SELECTOR,
+  NEXT_EXPORT_SELECTOR,
+  bundlesOf,
+  changeEntryUnderItsName,
+  makeHalfDeploy,
+  makeNextExport,
+  removeFile,
+} from './support/exports';
+import {
+  freePort,
+  startCarelessHost,
+  startCuttingHost,
+  startServeDist,
+  type Host,
+} from './support/hosts.mjs';
 
 // Two exports served one after the other on one origin, as a deploy does it: the export under
 // test, then the next one made from it (every bundle under a new address, the page changed).
@@ -167,3 +181,75 @@ for (const { kind, start, missingFile } of HOSTS) {
     expect(await lookForUpdate(started)).toBe('redundant');
   });
 }
+
+// Deploys that hand the new worker bytes other than the ones its export wrote. The worker checks
+// each file it stores against the digest the build wrote for it, so the install fails and the last
+// good version runs; once the host serves the new export in full, the new version installs.
+const BAD_DEPLOYS = [
+  {
+    kind: 'a deploy half done (the new worker and bundles, the old page)',
+    start: (port: number) => {
+      const half = join(scratch, `half-${port}`);
+      makeHalfDeploy(dist, next, half);
+      return startServeDist(half, port);
+    },
+  },
+  {
+    kind: 'a host that cuts the shell short by closing the connection',
+    start: (port: number) => startCuttingHost(next, port, bundlesOf(next).app_shell!),
+  },
+] as const;
+for (const { kind, start } of BAD_DEPLOYS) {
+  test(`${kind} leaves the last good version running, and the full deploy then installs`, async ({
+    page,
+  }) => {
+    const port = await freePort();
+    const url = `http://127.0.0.1:${port}/`;
+    host = await startServeDist(dist, port);
+    await startApp(page, url);
+    await workerInControl(page);
+
+    await host.stop();
+    host = await start(port);
+    expect(await lookForUpdate(page)).toBe('redundant');
+    const old = await nextStart(page, url, async (started) => !(await runsNext(started)));
+    // Served from the cache in full: a content page opens too.
+    await menuButtonOf(old).click();
+    await old.getByRole('button', { name: 'KVN Blog', exact: true }).click();
+    await expect(old.getByRole('heading', { name: 'KVN Blog', exact: true })).toBeVisible();
+
+    await host.stop();
+    host = await startServeDist(next, port);
+    expect(await lookForUpdate(old)).toBe('installed');
+    const started = await nextStart(old, url, runsNext);
+    await expect(menuButtonOf(started)).toBeVisible();
+  });
+}
+
+test('a file changed under its own name changes the worker, and installed copies run it at the next start', async ({
+  page,
+}) => {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  host = await startServeDist(dist, port);
+  await startApp(page, url);
+  await workerInControl(page);
+
+  const changed = join(scratch, `changed-${port}`);
+  changeEntryUnderItsName(dist, changed);
+  expect(bundlesOf(changed)).toEqual(bundlesOf(dist));
+  expect(readFileSync(join(changed, 'sw.js'), 'utf8')).not.toBe(
+    readFileSync(join(dist, 'sw.js'), 'utf8'),
+  );
+  await host.stop();
+  host = await startServeDist(changed, port);
+  expect(await lookForUpdate(page)).toBe('installed');
+
+  const runsChanged = (started: Page) =>
+    started.evaluate(
+      (selector) => document.querySelector(selector) !== null,
+      CHANGED_ENTRY_SELECTOR,
+    );
+  const started = await nextStart(page, url, runsChanged);
+  await workerInControl(started);
+});

@@ -1,15 +1,18 @@
 // Checks a finished web export (`npm run check:web`, after `npm run export:web`):
 // `node scripts/check-web-export.mjs [dir]`.
-// - The offline worker precaches every file of the export that the app loads, each under a content
-//   hash, and nothing else: no address off the origin, no route that answers for the network.
+// - The offline worker precaches every file of the export that the app loads, each under a revision
+//   and an integrity made from its bytes, and nothing else: no address off the origin, no route that answers for the network.
 // - The page carries the content security policy made from src/config/hosts.ts and no inline
-//   script, and the sample server configurations in docs/deploy/ send the same policy.
+//   script but the first script's loader, and the sample server configurations in docs/deploy/ send the same policy and the
+//   headers of scripts/security-headers.mjs.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
-import { HASHED_NAME, NOT_PRECACHED, SERVICE_WORKER_FILE } from './build-service-worker.mjs';
+import { NOT_PRECACHED, SERVICE_WORKER_FILE, integrityOf } from './build-service-worker.mjs';
 import { contentSecurityPolicy, loadHosts } from './content-security-policy.mjs';
+import { firstScriptHash } from './first-script-loader.mjs';
+import { SECURITY_HEADERS } from './security-headers.mjs';
 
 const dir = resolve(process.argv[2] ?? 'dist');
 const root = resolve(import.meta.dirname, '..');
@@ -24,14 +27,14 @@ const filesUnder = (folder) =>
 // --- The precache list, as the generated worker holds it.
 const worker = readFileSync(join(dir, SERVICE_WORKER_FILE), 'utf8');
 // Workbox writes the list as JSON, each entry's keys in sorted order.
-const list = /\[\{"revision":.*?\}\]/.exec(worker)?.[0];
+const list = /\[\{"integrity":.*?\}\]/.exec(worker)?.[0];
 const entries = list === undefined ? [] : JSON.parse(list);
 if (entries.length === 0) {
   fail(`${SERVICE_WORKER_FILE}: no precache list found`);
 }
 
 const origin = 'https://app.invalid';
-for (const { url, revision } of entries) {
+for (const { url, revision, integrity } of entries) {
   const address = new URL(url, `${origin}/${SERVICE_WORKER_FILE}`);
   if (address.origin !== origin) {
     fail(`precached off the origin: ${url}`);
@@ -45,11 +48,13 @@ for (const { url, revision } of entries) {
     fail(`precached but not in the export: ${url}`);
     continue;
   }
-  // Either the name carries the hash that Expo gave the content, or Workbox's revision is the
-  // content's MD5.
-  const md5 = createHash('md5').update(bytes).digest('hex');
-  if (revision === null ? !HASHED_NAME.test(path) : revision !== md5) {
-    fail(`precached without its content hash: ${url} (${revision})`);
+  // A hash in the name is not enough: a file rebuilt under the same name must change the cache key,
+  // and the browser must be able to tell the bytes it fetched from others.
+  if (revision !== createHash('md5').update(bytes).digest('hex')) {
+    fail(`precached without a revision of its bytes: ${url} (${revision})`);
+  }
+  if (integrity !== integrityOf(bytes)) {
+    fail(`precached without the integrity of its bytes: ${url} (${integrity})`);
   }
 }
 
@@ -111,13 +116,18 @@ if (
 ) {
   fail('index.html: the policy <meta> must come before anything it governs');
 }
-for (const [tag, attributes] of page.matchAll(/<script\b([^>]*)>/g)) {
-  const src = /\bsrc="([^"]+)"/.exec(attributes)?.[1];
-  if (src === undefined) {
-    fail(`index.html: an inline script, which the policy refuses: ${tag}`);
-  } else if (!precached.has(src.replace(/^\//, ''))) {
+const loaderHash = await firstScriptHash();
+for (const [tag, attributes, text] of page.matchAll(/<script\b([^>]*)>([^]*?)<\/script>/g)) {
+  const src = /\b(?:data-)?src="([^"]+)"/.exec(attributes)?.[1];
+  const hash = `sha256-${createHash('sha256').update(text).digest('base64')}`;
+  if (text !== '' && hash !== loaderHash) {
+    fail(`index.html: an inline script, which the policy refuses: ${tag.slice(0, 80)}`);
+  } else if (src === undefined || !precached.has(src.replace(/^\//, ''))) {
     fail(`index.html: script ${src} is not a precached file of the origin`);
   }
+}
+if (!page.includes(`<script data-src=`)) {
+  fail('index.html: the first script is not loaded by its loader');
 }
 if (/\son[a-z]+=/i.test(page)) {
   fail('index.html: an inline event handler, which the policy refuses');
@@ -127,6 +137,19 @@ const headerPolicy = await contentSecurityPolicy({ header: true });
 for (const sample of ['docs/deploy/nginx.conf', 'docs/deploy/serve.json']) {
   if (!readFileSync(join(root, sample), 'utf8').includes(headerPolicy)) {
     fail(`${sample}: does not send the policy made from src/config/hosts.ts: "${headerPolicy}"`);
+  }
+}
+const nginxSample = readFileSync(join(root, 'docs/deploy/nginx.conf'), 'utf8');
+const serveHeaders = JSON.parse(readFileSync(join(root, 'docs/deploy/serve.json'), 'utf8'))
+  .headers.flatMap(({ headers }) => headers)
+  .map(({ key, value }) => `${key}: ${value}`);
+for (const [key, value] of SECURITY_HEADERS) {
+  // Both locations of the nginx sample: one with add_header of its own inherits none.
+  if (nginxSample.split(`add_header ${key} ${value} always;`).length !== 3) {
+    fail(`docs/deploy/nginx.conf: does not send ${key}: ${value} from both locations`);
+  }
+  if (!serveHeaders.includes(`${key}: ${value}`)) {
+    fail(`docs/deploy/serve.json: does not send ${key}: ${value}`);
   }
 }
 

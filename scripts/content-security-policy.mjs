@@ -9,6 +9,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
+import { firstScriptHash } from './first-script-loader.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The hosts module, compiled on the fly: it imports nothing, so it runs on its own. */
@@ -29,8 +31,9 @@ async function policyDirectives({ header }) {
   return [
     // Anything not named below: the app's own files only.
     ['default-src', "'self'"],
-    // The exported bundles are files of the origin; nothing is inlined or evaluated.
-    ['script-src', "'self'"],
+    // The exported bundles are files of the origin, and nothing is evaluated. The one inline
+    // script, which loads the first bundle and asks again when it fails, is named by its hash.
+    ['script-src', "'self'", `'${await firstScriptHash()}'`],
     // react-native-web writes its styles into <style> elements at run time, and the page's reset
     // is one too: their text is made in the browser, so no hash can be known ahead.
     ['style-src', "'self'", "'unsafe-inline'"],

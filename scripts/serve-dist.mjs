@@ -7,10 +7,11 @@ import { resolve } from 'node:path';
 import handler from 'serve-handler';
 
 import { contentSecurityPolicy } from './content-security-policy.mjs';
+import { SECURITY_HEADERS } from './security-headers.mjs';
 
 const dir = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
-// The header a deployed app is served with (docs/deploy/), so the browser suite runs under it.
+// The headers a deployed app is served with (docs/deploy/), so the browser suite runs under them.
 const policy = await contentSecurityPolicy({ header: true });
 
 createServer((request, response) =>
@@ -23,6 +24,7 @@ createServer((request, response) =>
         headers: [
           { key: 'Cache-Control', value: 'no-store' },
           { key: 'Content-Security-Policy', value: policy },
+          ...SECURITY_HEADERS.map(([key, value]) => ({ key, value })),
         ],
       },
     ],

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { Sizes } from './constants/sizes';
 import { TestIds } from './constants/test_ids';
 import { Texts } from './constants/texts';
 import { hideLaunchScreen } from './platform/launch_screen';
-import { reloadApp } from './platform/reload_app';
+import { reloadApp, restartedHere } from './platform/reload_app';
 
 /**
  * The last resort, around the whole app: an error that nothing nearer caught ends on a message
@@ -23,16 +23,26 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Restart starts the app on its main page. Should the screen show again right there, at the place
+ * it was restarted from, restarting the same way would only show it once more: Restart then also
+ * has the platform drop what it kept of the app, and the message says it happened again.
+ */
 function AppErrorView(_props: FallbackProps) {
+  const [again] = useState(restartedHere);
   return (
     // An error before the splash was drawn leaves the system's launch logo up, over this view.
     <View testID={TestIds.appError} style={styles.screen} onLayout={hideLaunchScreen}>
       <Text accessibilityRole="alert" style={styles.message}>
-        {Texts.somethingWentWrong}
+        {again ? Texts.somethingWentWrongAgain : Texts.somethingWentWrong}
       </Text>
       {/* A pressable text rather than a Pressable, whose press machinery would come into the
           JavaScript the splash needs; on the web it is a plain <button>. */}
-      <Text accessibilityRole="button" onPress={() => reloadApp()} style={styles.button}>
+      <Text
+        accessibilityRole="button"
+        onPress={() => reloadApp({ afresh: again })}
+        style={styles.button}
+      >
         {Texts.restart}
       </Text>
     </View>

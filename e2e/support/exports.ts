@@ -59,6 +59,34 @@ export function makeNextExport(from: string, to: string): void {
   });
 }
 
+/**
+ * Copies the next export in `next` to `to` as a deploy half done leaves it: the new worker and
+ * bundles beside the page of the export in `from`.
+ */
+export function makeHalfDeploy(from: string, next: string, to: string): void {
+  rmSync(to, { recursive: true, force: true });
+  cpSync(next, to, { recursive: true });
+  cpSync(join(from, 'index.html'), join(to, 'index.html'));
+}
+
+/** The attribute that the changed entry bundle of `changeEntryUnderItsName` sets on <html>. */
+export const CHANGED_ENTRY_SELECTOR = 'html[data-korvani-changed]';
+
+/**
+ * Copies the export in `from` to `to` with the entry bundle's bytes changed under its own name, as
+ * a build that kept a name for new content would, and a worker made for it.
+ */
+export function changeEntryUnderItsName(from: string, to: string): void {
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  const entry = join(to, bundlesOf(to).index!.replace(/^\//, ''));
+  const mark = '\n;document.documentElement.setAttribute("data-korvani-changed", "");\n';
+  writeFileSync(entry, readFileSync(entry, 'utf8') + mark);
+  execFileSync(process.execPath, ['scripts/build-service-worker.mjs', to, '--worker-only'], {
+    stdio: 'ignore',
+  });
+}
+
 /** Takes one file out of the export in `dir`, as an upload that stopped short would leave it. */
 export function removeFile(dir: string, path: string): void {
   rmSync(join(dir, path.replace(/^\//, '')));

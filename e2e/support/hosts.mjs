@@ -3,6 +3,7 @@
 // docs/deploy/ run as they are, and a host set up the common careless way, which answers every
 // unknown path with the page. Paths are the repository's, from where the suite runs.
 // (No import.meta here: the browser suite's loader requires this file, and would refuse it.)
+import { Buffer } from 'node:buffer';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -104,6 +105,47 @@ export function startCarelessHost(dir, port) {
       }),
     port,
   );
+}
+
+/**
+ * Serves `dir` as scripts/serve-dist.mjs does, except `cutPath`: that file's answer says no length
+ * and stops at half its bytes by closing the connection, which is all an HTTP/1.1 client can take
+ * for the end of the body. (Node would send a length or chunks, so the answer is written raw.)
+ */
+export function startCuttingHost(dir, port, cutPath) {
+  const policy = policyHeader();
+  return startInProcess((request, response) => {
+    if (new URL(request.url ?? '/', 'http://host').pathname !== cutPath) {
+      handler(request, response, {
+        public: dir,
+        rewrites: [{ source: '!{_expo/static,assets}/**', destination: '/index.html' }],
+        headers: [
+          {
+            source: '**',
+            headers: [
+              { key: 'Cache-Control', value: 'no-store' },
+              { key: 'Content-Security-Policy', value: policy },
+            ],
+          },
+        ],
+      });
+      return;
+    }
+    const body = readFileSync(join(dir, cutPath));
+    const head = [
+      'HTTP/1.1 200 OK',
+      'Content-Type: application/javascript; charset=utf-8',
+      'Cache-Control: no-store',
+      `Content-Security-Policy: ${policy}`,
+      'Connection: close',
+    ];
+    response.socket.end(
+      Buffer.concat([
+        Buffer.from(`${head.join('\r\n')}\r\n\r\n`),
+        body.subarray(0, body.length >> 1),
+      ]),
+    );
+  }, port);
 }
 
 /** Serves `dir` as `npx serve` does with docs/deploy/serve.json copied into it. */

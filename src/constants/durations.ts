@@ -8,6 +8,12 @@ export const Durations = {
    */
   shellRetryPausesMs: [1000, 2000, 4000, 8000],
   shellRetryEveryMs: 15_000,
+  /**
+   * How long one request for a script of the app (the first one, and the chunk of the rest) may
+   * take before it counts as failed and is asked for again: a stalled request is never ended by
+   * the browser in any time a person waits.
+   */
+  scriptTryLimitMs: 15_000,
   webViewResizeQuietMs: 250,
   /**
    * How long after a content page unmounts a tap on the main page is taken for the page's: the second

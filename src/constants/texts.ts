@@ -28,5 +28,7 @@ export const Texts = {
   framed: 'Korvani does not run inside another site.',
   openInOwnTab: 'Open Korvani in its own tab',
   somethingWentWrong: 'Something went wrong',
+  /** The root error screen at the place where Restart was just pressed: Restart did not help. */
+  somethingWentWrongAgain: 'Something went wrong again',
   restart: 'Restart',
 } as const;

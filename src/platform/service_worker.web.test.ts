@@ -34,3 +34,18 @@ test.each([
     expect(register.mock.calls.map(([url]) => url)).toEqual(afterLoad);
   },
 );
+
+test('a sandboxed page, whose worker property throws as it is read, starts with no uncaught error', () => {
+  process.env.NODE_ENV = 'production';
+  setReadyState('complete');
+  Object.defineProperty(navigator, 'serviceWorker', {
+    configurable: true,
+    get() {
+      throw new DOMException(
+        'Service worker is disabled: the context is sandboxed',
+        'SecurityError',
+      );
+    },
+  });
+  expect(() => registerServiceWorker()).not.toThrow();
+});

@@ -13,9 +13,13 @@ export function registerServiceWorker(): void {
     return;
   }
   const register = () => {
-    navigator.serviceWorker.register(SERVICE_WORKER_URL).catch(() => {
-      // No worker (a private window, a plain-HTTP host): the app works online as before.
-    });
+    try {
+      navigator.serviceWorker.register(SERVICE_WORKER_URL).catch(() => {
+        // No worker (a private window, a plain-HTTP host): the app works online as before.
+      });
+    } catch {
+      // A sandboxed document (an opaque origin) throws on reading the property itself: no worker.
+    }
   };
   if (document.readyState === 'complete') {
     register();
