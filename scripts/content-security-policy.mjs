@@ -44,9 +44,9 @@ async function policyDirectives({ header }) {
     // policy blocks it and the frame shows the browser's error page in place of the site, where
     // the frame's sandbox would have handed the link to the system.
     ['frame-src', `https://*.${TOKEN_DOMAIN}`, `https://${TOKEN_DOMAIN}`, ...APP_LINK_SCHEMES],
-    // The offline worker and the manifest come from the origin.
+    // The offline worker comes from the origin. The manifest falls to default-src: WebKit knows no
+    // manifest-src and logs an error for it on every start.
     ['worker-src', "'self'"],
-    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
