@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { TOKEN_DOMAIN } from './config/hosts';
 import { main } from './main';
 import { checkFrame } from './platform/foreign_frame';
 import { allowOrientations } from './platform/orientation';
@@ -69,7 +70,7 @@ test('a refused orientation request shows no screen and fails start-up with its 
 });
 
 test('held in a frame by another site, the app shows only a link to itself in its own tab, and starts nothing', async () => {
-  const ownAddress = 'https://app.korvani.example/wallet';
+  const ownAddress = `https://app.${TOKEN_DOMAIN}/wallet`;
   jest.mocked(checkFrame).mockReturnValue({ framed: true, ownAddress });
 
   await main();
