@@ -11,9 +11,15 @@ import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The hosts module, compiled on the fly: it imports nothing, so it runs on its own. */
+/**
+ * The hosts module, compiled on the fly: it imports nothing, so it runs on its own. APP_HOSTS_FILE
+ * names another one, as it does for the bundle (metro.config.js).
+ */
 export async function loadHosts() {
-  const source = readFileSync(join(root, 'src/config/hosts.ts'), 'utf8');
+  const source = readFileSync(
+    process.env.APP_HOSTS_FILE || join(root, 'src/config/hosts.ts'),
+    'utf8',
+  );
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
