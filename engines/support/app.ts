@@ -93,6 +93,16 @@ export class App {
     return this.until(`${role} ${name ?? ''} shown`, `return boxOf(byRole(${json(role)}, ${json(name)})[0]);`, timeoutMs);
   }
 
+  /** Scrolls the element into view, as a person scrolls to it, and waits until it shows. */
+  async reveal(role: Role, name: string): Promise<Box> {
+    await this.query(`
+      const found = [...document.querySelectorAll(SELECTORS[${json(role)}])].find(
+        (element) => nameOf(element) === ${json(name)} && !element.closest('[inert]'),
+      );
+      found?.scrollIntoView({ block: 'nearest' });`);
+    return this.shows(role, name);
+  }
+
   showsText(text: string, timeoutMs?: number): Promise<Box> {
     return this.until(`"${text}" shown`, `return boxOf(byText(${json(text)})[0]);`, timeoutMs);
   }
