@@ -235,7 +235,8 @@ export async function openContentPage(page: Page, title: string, press: Press = 
 
 /**
  * Opens the page of `title` while the internet is away, as every test's network starts, waits for
- * its first probe, then brings the internet back and taps Retry: the site's frame shows.
+ * its first probe, then brings the internet back and taps Retry: the site's frame is there (in
+ * sight once its site has answered).
  */
 export async function openPageThenConnect(page: Page, network: FakeNetwork, title: string) {
   await openMainPage(page);
@@ -243,7 +244,7 @@ export async function openPageThenConnect(page: Page, network: FakeNetwork, titl
   await firstProbeAnswered(network);
   network.answer = 'online';
   await page.getByRole('button', { name: Texts.retry }).click();
-  await expect(page.locator('iframe')).toBeVisible();
+  await expect(page.locator('iframe')).toBeAttached();
 }
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -6,6 +6,9 @@ import { Durations } from '../src/constants/durations';
 import { Texts } from '../src/constants/texts';
 import {
   expect,
+  firstProbeAnswered,
+  openContentPage,
+  openMainPage,
   openPageThenConnect,
   screenshotPath,
   settledBox,
@@ -21,20 +24,44 @@ const site = (page: Page) => page.getByTestId(TestIds.webView);
 const area = (page: Page) => page.getByTestId(TestIds.webViewArea);
 const progressBar = (page: Page) => page.getByRole('progressbar', { name: Texts.loadingSite });
 
+/** Whether a request for a site is its frame's own, not the app's question beside it. */
+const isFrames = (route: Route) => route.request().resourceType() === 'document';
+
 /**
  * Answers the home site itself, in place of the fake network's standing answer, with the site's own
- * page or `body`, after `delayMs`. Resolves each request's arrival time, so a test can tell when
- * the site was asked for.
+ * page or `body` (with `status`), after `delayMs`: the frame's requests and the app's questions
+ * beside them alike, as one server would. Resolves each frame request's arrival time, so a test can
+ * tell when the site was asked for.
  */
-async function serveHome(page: Page, { body, delayMs = 0 }: { body?: string; delayMs?: number }) {
+async function serveHome(
+  page: Page,
+  { body, delayMs = 0, status = 200 }: { body?: string; delayMs?: number; status?: number },
+) {
   const asked: number[] = [];
   // A route of the page comes before the fake network's routes of the whole context.
   await page.route(
     (url) => url.href.startsWith(HOME),
     async (route: Route) => {
-      asked.push(Date.now());
+      if (isFrames(route)) asked.push(Date.now());
       await new Promise((resolve) => setTimeout(resolve, delayMs));
-      await route.fulfill({ contentType: 'text/html', body: body ?? sitePage(SITE_HOSTS.home) });
+      await route.fulfill({
+        status,
+        contentType: 'text/html',
+        body: body ?? sitePage(SITE_HOSTS.home),
+      });
+    },
+  );
+  return asked;
+}
+
+/** Refuses every connection to the home site, its frame's and the app's questions alike. */
+async function refuseHome(page: Page) {
+  const asked: string[] = [];
+  await page.route(
+    (url) => url.href.startsWith(HOME),
+    (route: Route) => {
+      asked.push(route.request().resourceType());
+      return route.abort('connectionrefused');
     },
   );
   return asked;
@@ -46,7 +73,6 @@ async function serveHome(page: Page, { body, delayMs = 0 }: { body?: string; del
  */
 async function openHome(page: Page, network: FakeNetwork) {
   await openPageThenConnect(page, network, 'KVN Home');
-  await expect(site(page)).toBeVisible();
   // The site is laid over its area once the area has kept still a moment; a click reckoned before
   // that move would land beside its target.
   await expect(async () => {
@@ -88,10 +114,10 @@ test('a site that never answers gives way to Reload within 30 s, and Reload asks
   network,
 }) => {
   const asked: string[] = [];
-  // Held for good: the request is never answered, nor failed.
+  // Held for good: the request is never answered, nor failed, nor is the app's question beside it.
   await page.route(
     (url) => url.href.startsWith(HOME),
-    (route: Route) => void asked.push(route.request().url()),
+    (route: Route) => void (isFrames(route) && asked.push(route.request().url())),
   );
   await openHome(page, network);
   await expect(progressBar(page)).toBeVisible();
@@ -122,6 +148,126 @@ test('a site that never answers gives way to Reload within 30 s, and Reload asks
   expect(asked[1]).toBe(asked[0]);
   await expect(site(page)).toHaveAttribute('src', asked[0]!);
   await expect(progressBar(page)).toBeVisible();
+});
+
+test.describe('a site that fails shows the failure view, never the browser’s error page', () => {
+  const failureView = (page: Page) => page.getByTestId(TestIds.siteFailure);
+  const reloadOf = (page: Page) => page.getByRole('button', { name: Texts.reload });
+  const frame = (page: Page) => page.frameLocator(`[data-testid="${TestIds.webView}"]`);
+
+  /**
+   * Watches every change of the document for a frame in sight: in these tests the site never
+   * answers its frame with a page of its own, so a frame in sight would show the browser's error
+   * page. Returns what reads whether one ever was.
+   */
+  async function watchFramesInSight(page: Page) {
+    await page.evaluate(() => {
+      const seen = window as { __frameInSight?: boolean };
+      seen.__frameInSight = false;
+      const look = () => {
+        for (const frame of document.querySelectorAll('iframe')) {
+          if (getComputedStyle(frame).visibility !== 'hidden') seen.__frameInSight = true;
+        }
+      };
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+      });
+    });
+    return () => page.evaluate(() => (window as { __frameInSight?: boolean }).__frameInSight);
+  }
+
+  test('a site that refuses the connection: the failure view at once, and Reload shows it once it answers', async ({
+    page,
+    network,
+  }) => {
+    const asked = await refuseHome(page);
+    await openMainPage(page);
+    await openContentPage(page, 'KVN Home', 'click');
+    await firstProbeAnswered(network);
+    const frameWasInSight = await watchFramesInSight(page);
+    network.answer = 'online';
+    await page.getByRole('button', { name: Texts.retry }).click();
+
+    // Well within 10 s: the page's clock is not moved at all.
+    await expect(failureView(page)).toBeVisible();
+    await expect(page.getByText(Texts.siteFailed)).toBeVisible();
+    await expect(site(page)).toHaveCount(0);
+    await expect(progressBar(page)).toHaveCount(0);
+    // The frame's own request and the app's question beside it, each once.
+    expect(asked.sort()).toEqual(['document', 'fetch']);
+    expect(await frameWasInSight()).toBe(false);
+    await page.screenshot({ path: screenshotPath('site-refused') });
+
+    await page.unroute((url) => url.href.startsWith(HOME));
+    await serveHome(page, {});
+    await reloadOf(page).click();
+
+    await expect(frame(page).getByRole('heading', { name: SITE_HOSTS.home })).toBeVisible();
+    await expect(failureView(page)).toHaveCount(0);
+    await expect(progressBar(page)).toHaveCount(0);
+  });
+
+  test('a site that answers with an HTTP error shows its own page', async ({ page, network }) => {
+    await serveHome(page, {
+      status: 500,
+      body: '<!doctype html><title>oops</title><h1>Our server is down</h1>',
+    });
+    await openHome(page, network);
+
+    await expect(frame(page).getByRole('heading', { name: 'Our server is down' })).toBeVisible();
+    await expect(progressBar(page)).toHaveCount(0);
+    await expect(failureView(page)).toHaveCount(0);
+  });
+
+  test('the connection gone and a link tapped inside the site: the failure view, and the site again by itself once it is back', async ({
+    page,
+    network,
+  }) => {
+    const news = `${HOME}news`;
+    await serveHome(page, {
+      body: `<!doctype html><title>home</title><h1>home</h1><a href="${news}">News</a>`,
+    });
+    await openHome(page, network);
+    await expect(frame(page).getByRole('link', { name: 'News' })).toBeVisible();
+    await expect(progressBar(page)).toHaveCount(0);
+
+    await page.context().setOffline(true);
+    await frame(page).getByRole('link', { name: 'News' }).click();
+
+    await expect(failureView(page)).toBeVisible();
+    await expect(site(page)).toHaveCount(0);
+    // "No connection" says why, along the foot of the area.
+    await expect(page.getByRole('status').filter({ hasText: Texts.noConnection })).toBeVisible();
+
+    await page.context().setOffline(false);
+
+    // The site's own address again, asked for by itself: no tap.
+    await expect(frame(page).getByRole('heading', { name: 'home' })).toBeVisible();
+    await expect(site(page)).toHaveAttribute('src', /^https:\/\//);
+    await expect(failureView(page)).toHaveCount(0);
+  });
+
+  test('a site whose connection is gone with the browser still online: the failure view', async ({
+    page,
+    network,
+  }) => {
+    await page.route(
+      (url) => url.href.startsWith(HOME),
+      (route: Route) => route.abort('internetdisconnected'),
+    );
+    await openMainPage(page);
+    await openContentPage(page, 'KVN Home', 'click');
+    await firstProbeAnswered(network);
+    const frameWasInSight = await watchFramesInSight(page);
+    network.answer = 'online';
+    await page.getByRole('button', { name: Texts.retry }).click();
+
+    await expect(failureView(page)).toBeVisible();
+    await expect(site(page)).toHaveCount(0);
+    expect(await frameWasInSight()).toBe(false);
+  });
 });
 
 test('connection lost while the site shows: "No connection" along the foot of the site, gone once it is back', async ({

@@ -43,8 +43,16 @@ async function policyDirectives({ header }) {
     // The logo and icons, and images given inline as data: URLs.
     ['img-src', "'self'", 'data:'],
     ['font-src', "'self'"],
-    // The web build resolves names over DNS-over-HTTPS; nothing else is fetched off the origin.
-    ['connect-src', "'self'", new URL(DNS_OVER_HTTPS_ENDPOINT).origin],
+    // The web build resolves names over DNS-over-HTTPS, and asks a framed site's address itself
+    // (a no-cors request that reads nothing of the answer) to learn whether the site answered at
+    // all, which the frame keeps to itself; nothing else is fetched off the origin.
+    [
+      'connect-src',
+      "'self'",
+      new URL(DNS_OVER_HTTPS_ENDPOINT).origin,
+      `https://*.${TOKEN_DOMAIN}`,
+      `https://${TOKEN_DOMAIN}`,
+    ],
     // The content pages show the token's sites in a frame, over HTTPS only. A link of an app
     // scheme that the site follows is a navigation of that frame too: without its scheme here the
     // policy blocks it and the frame shows the browser's error page in place of the site, where

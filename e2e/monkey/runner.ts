@@ -311,10 +311,16 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
     );
   };
 
-  /** Whether the frame on top has had its site's answer but has not shown it yet. */
+  /**
+   * Whether the frame on top has had its site's answer, to its own request and to the app's
+   * question beside it, but has not shown what the answer calls for yet: the site, once it
+   * answered; the failure view in the frame's place, once it refused.
+   */
   const siteAnswerPending = (snapshot: Snapshot) => {
     const [frame] = snapshot.iframes;
-    return frame !== undefined && snapshot.siteLoading && sites.stateOf(frame.src) === 'answered';
+    if (frame === undefined) return false;
+    const outcome = sites.outcomeOf(frame.src);
+    return outcome === 'refused' || (outcome === 'answered' && snapshot.siteLoading);
   };
 
   /**
@@ -352,7 +358,9 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
           `the page and the fake network do not agree: page sent ${snapshot.queriesSent} and read ` +
             `${snapshot.answersRead}; network received ${network.received} and ended ` +
             `${network.ended} (answered, or stopped by the page)` +
-            (siteAnswerPending(snapshot) ? '; the site was answered, its frame still loads' : ''),
+            (siteAnswerPending(snapshot)
+              ? '; the site was answered (or refused), and its frame still loads (or shows)'
+              : ''),
           snapshot,
         );
       }
@@ -388,6 +396,9 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
       const state = sites.stateOf(frame.src);
       if ((state === 'waiting' || state === 'never') && !snapshot.siteLoading) {
         broken.push(`the site of ${frame.src} has not answered, but no load bar shows`);
+      }
+      if (sites.outcomeOf(frame.src) === 'refused') {
+        broken.push(`the site of ${frame.src} refused the connection, and its frame still shows`);
       }
     }
     if (limit !== null && loading !== null && snapshot.now - loading.seen > limit) {
@@ -784,7 +795,7 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         const reply = draw.weighted(next(), SITE_REPLY_WEIGHTS);
         if (sites.waitingCount === 0) return noOp('no site asked');
         const count = await sites.answerWaiting(reply);
-        return { applied: true, detail: `${reply} to ${count} frame request(s)` };
+        return { applied: true, detail: `${reply} to ${count} site request(s)` };
       }
       case 'connection': {
         browserOffline = !browserOffline;

@@ -31,6 +31,12 @@ export const Durations = {
    * area gives up on it and offers Reload: past this, a person has long stopped waiting.
    */
   siteLoadLimitMs: 30_000,
+  /**
+   * On the web, how long a frame that has loaded waits for the site's own answer to the app's
+   * question beside it (src/platform/site_watch.ts) before its load is taken as the site's: a
+   * failure is known within this time, and a site that did answer its frame is shown by then.
+   */
+  siteAnswerWaitMs: 10_000,
   /** The load progress bar's fade-in and one sweep of its indeterminate fill, as Paper's. */
   loadProgressFadeInMs: 200,
   loadProgressSweepMs: 2000,

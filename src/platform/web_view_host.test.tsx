@@ -8,6 +8,7 @@ import type {
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SITE_HOSTS, TOKEN_DOMAIN } from '../config/hosts';
+import { fakeNetInfo } from '../test/fake_netinfo';
 import { hardwareBack } from '../test/hardware_back';
 import { handles } from '../test/recording_web_view';
 import { loadRequest as request, webViewEvent as event } from '../test/web_view_events';
@@ -333,6 +334,25 @@ describe('a site that fails to load', () => {
     expect(site().source).toEqual({ uri: news });
     expect(handles).toHaveLength(2);
     expect(screen.getByRole('progressbar', { name: 'Loading site' })).toBeOnTheScreen();
+  });
+
+  test('a site that failed loads again by itself once the device is back online, and once only', () => {
+    fakeNetInfo.reset();
+    render(<WebViewHost />);
+    openSite();
+    act(() => fakeNetInfo.report(false));
+    act(() => site().onError?.(error('net::ERR_INTERNET_DISCONNECTED')));
+    failureShown();
+
+    act(() => fakeNetInfo.report(true));
+
+    expect(screen.queryByText('This site could not be loaded')).toBeNull();
+    expect(site().source).toEqual({ uri: SITE });
+    expect(handles).toHaveLength(2);
+    act(() => site().onLoadEnd?.(event(request(SITE))));
+    act(() => fakeNetInfo.report(false));
+    act(() => fakeNetInfo.report(true));
+    expect(handles).toHaveLength(2);
   });
 
   test('back on the failure view is the page’s', () => {

@@ -13,6 +13,7 @@ import { TestIds } from '../constants/test_ids';
 import { LoadProgressBar } from '../components/load_progress_bar';
 import { NoConnectionNotice } from '../components/no_connection_notice';
 import { SiteFailureView } from '../components/site_failure_view';
+import { onBackOnline } from './connectivity_events';
 import { frameOf } from './request_frame';
 import { decideLoad, type LoadDecision } from './site_policy';
 import { useSiteLoadLimit } from './use_site_load_limit';
@@ -171,7 +172,15 @@ function SiteView({ open }: { open: OpenWebView }) {
     }
   };
 
-  if (status.kind === 'failed') {
+  // A site that failed is loaded again once the connection is back, as an offline page probes.
+  const latestLoadAgain = useRef(loadAgain);
+  useEffect(() => {
+    latestLoadAgain.current = loadAgain;
+  });
+  const failed = status.kind === 'failed';
+  useEffect(() => (failed ? onBackOnline(() => latestLoadAgain.current()) : undefined), [failed]);
+
+  if (failed) {
     return <SiteFailureView onReload={loadAgain} />;
   }
   return (

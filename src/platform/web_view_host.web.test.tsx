@@ -1,11 +1,13 @@
 import { act, type ReactNode } from 'react';
 
 import { Durations } from '../constants/durations';
+import { holdSiteQuestions, settle, type SiteQuestion } from '../test/site_answers';
 import {
   openTestSite,
   setUpWebViewHostTests,
   TEST_SITE as SITE,
 } from '../test/web_view_host_setup';
+import { webView } from './web_view_controller';
 import { WebViewHost } from './web_view_host';
 
 // The host draws real elements (an iframe) with React DOM, as in the browser; the project carries
@@ -16,6 +18,7 @@ const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root
 );
 
 let root: Root;
+let asked: SiteQuestion[];
 
 beforeAll(() => {
   // Tells React that updates outside a test renderer are applied inside act().
@@ -25,6 +28,7 @@ beforeAll(() => {
 setUpWebViewHostTests({ native: false });
 
 beforeEach(() => {
+  asked = holdSiteQuestions();
   const container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
@@ -43,6 +47,13 @@ const failureShown = () =>
   document.body.textContent?.includes('This site could not be loaded') === true;
 const reloadButton = () =>
   document.querySelector<HTMLElement>('[role="button"][aria-label="Reload"]');
+const progressBar = () => document.querySelector('[role="progressbar"]');
+const frameLoads = () => act(() => frames()[0]?.dispatchEvent(new Event('load')));
+const goes = (online: boolean) =>
+  act(() => {
+    jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+  });
 
 describe('a site that never answers', () => {
   test('a frame with no load event within the limit makes way for the failure view', () => {
@@ -57,9 +68,10 @@ describe('a site that never answers', () => {
     expect(document.querySelector('[role="progressbar"]')).toBeNull();
   });
 
-  test('a frame that loads within the limit keeps the area', () => {
+  test('a frame that loads within the limit keeps the area', async () => {
     wait(Durations.siteLoadLimitMs - 1);
-    act(() => frames()[0]?.dispatchEvent(new Event('load')));
+    await settle(asked[0], 'answer');
+    frameLoads();
     wait(Durations.siteLoadLimitMs * 3);
 
     expect(frames()).toHaveLength(1);
@@ -84,11 +96,6 @@ describe('a site that never answers', () => {
 
 describe('the connection', () => {
   const notice = () => document.querySelector('[role="status"]');
-  const goes = (online: boolean) =>
-    act(() => {
-      jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
-      window.dispatchEvent(new Event(online ? 'online' : 'offline'));
-    });
 
   test('lost while a site shows: "No connection" along its bottom edge, gone once it is back', () => {
     act(() => frames()[0]?.dispatchEvent(new Event('load')));
@@ -104,5 +111,153 @@ describe('the connection', () => {
     goes(true);
     expect(notice()?.textContent).toBe('');
     expect(frames()).toEqual([frame]);
+  });
+});
+
+describe('whether the site answered', () => {
+  const isHidden = (frame: HTMLIFrameElement | undefined) => frame?.style.visibility === 'hidden';
+
+  test('beside the frame the host asks the site address once, with nothing of the app', () => {
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.url).toBe(SITE);
+    expect(asked[0]?.init).toMatchObject({
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+    });
+  });
+
+  test('a site that answers, whatever its status, shows in its frame', async () => {
+    // Out of sight until the site has answered: the frame may hold the browser's error page.
+    expect(isHidden(frames()[0])).toBe(true);
+    await settle(asked[0], 'answer');
+    // In sight as its document loads, under the bar.
+    expect(isHidden(frames()[0])).toBe(false);
+    expect(progressBar()).not.toBeNull();
+    frameLoads();
+
+    expect(frames()).toHaveLength(1);
+    expect(isHidden(frames()[0])).toBe(false);
+    expect(progressBar()).toBeNull();
+    expect(failureShown()).toBe(false);
+  });
+
+  test('a frame that loads before the answer is kept out of sight until the answer comes', async () => {
+    frameLoads();
+    expect(isHidden(frames()[0])).toBe(true);
+    expect(progressBar()).not.toBeNull();
+
+    await settle(asked[0], 'answer');
+    expect(isHidden(frames()[0])).toBe(false);
+    expect(progressBar()).toBeNull();
+  });
+
+  test('a frame that loaded is taken as the answer once the site has had its time to answer', () => {
+    frameLoads();
+    wait(Durations.siteAnswerWaitMs - 1);
+    expect(isHidden(frames()[0])).toBe(true);
+
+    wait(1);
+    expect(isHidden(frames()[0])).toBe(false);
+    expect(progressBar()).toBeNull();
+  });
+
+  test.each([
+    ['before the frame has loaded', false],
+    ['after the frame has loaded its error page', true],
+  ])('a site that fails to answer %s shows the failure view at once', async (_, loaded) => {
+    if (loaded) {
+      frameLoads();
+    }
+    await settle(asked[0], 'fail');
+
+    expect(frames()).toHaveLength(0);
+    expect(failureShown()).toBe(true);
+    expect(reloadButton()).not.toBeNull();
+    expect(progressBar()).toBeNull();
+  });
+
+  test('a failed answer after the frame was taken as loaded still shows the failure view', async () => {
+    frameLoads();
+    wait(Durations.siteAnswerWaitMs);
+    await settle(asked[0], 'fail');
+    expect(failureShown()).toBe(true);
+  });
+
+  test('the frame fires its error event: the failure view', () => {
+    act(() => frames()[0]?.dispatchEvent(new Event('error')));
+    expect(failureShown()).toBe(true);
+  });
+
+  test('a load while the browser is offline is the browser’s own page: the failure view', async () => {
+    await settle(asked[0], 'answer');
+    frameLoads();
+    goes(false);
+    // A link followed inside the site, with no network.
+    frameLoads();
+
+    expect(failureShown()).toBe(true);
+    // The browser says so, and nothing more is asked.
+    expect(asked).toHaveLength(1);
+  });
+
+  test('a later load of the frame asks again; a site gone by then shows the failure view', async () => {
+    await settle(asked[0], 'answer');
+    frameLoads();
+    frameLoads();
+    expect(asked).toHaveLength(2);
+    await settle(asked[1], 'answer');
+    expect(failureShown()).toBe(false);
+
+    frameLoads();
+    await settle(asked[2], 'fail');
+    expect(failureShown()).toBe(true);
+  });
+
+  test('Reload asks the site again beside a fresh frame, and shows it once it answers', async () => {
+    await settle(asked[0], 'fail');
+    act(() => reloadButton()?.click());
+
+    expect(frames()).toHaveLength(1);
+    expect(asked).toHaveLength(2);
+    expect(asked[1]?.url).toBe(SITE);
+    await settle(asked[1], 'answer');
+    frameLoads();
+    expect(isHidden(frames()[0])).toBe(false);
+    expect(failureShown()).toBe(false);
+  });
+
+  test('a site that failed is asked for again, by itself, once the connection is back', async () => {
+    goes(false);
+    await settle(asked[0], 'fail');
+    expect(failureShown()).toBe(true);
+
+    goes(true);
+
+    expect(failureShown()).toBe(false);
+    expect(frames()[0]?.getAttribute('src')).toBe(SITE);
+    expect(asked).toHaveLength(2);
+    // Once only: a site shown again does not reload at the next change of the connection.
+    await settle(asked[1], 'answer');
+    frameLoads();
+    goes(false);
+    goes(true);
+    expect(asked).toHaveLength(2);
+  });
+
+  test('an answer that comes after the load limit leaves the failure view in place', async () => {
+    wait(Durations.siteLoadLimitMs);
+    expect(failureShown()).toBe(true);
+
+    await settle(asked[0], 'answer');
+    expect(failureShown()).toBe(true);
+    expect(frames()).toHaveLength(0);
+  });
+
+  test('closing the web view drops the question it still waits on', () => {
+    const signal = asked[0]?.init?.signal;
+    act(() => webView.close());
+    expect(signal?.aborted).toBe(true);
   });
 });

@@ -1,10 +1,12 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
 import { LoadProgressBar } from '../components/load_progress_bar';
 import { NoConnectionNotice } from '../components/no_connection_notice';
 import { SiteFailureView } from '../components/site_failure_view';
+import { onBackOnline } from './connectivity_events';
+import { frameInSight, watchSite, type SitePhase, type SiteWatch } from './site_watch';
 import { useSiteLoadLimit } from './use_site_load_limit';
 import { useOpenWebView, webView } from './web_view_controller';
 import type { OpenWebView, WebViewSettings } from './web_view_types';
@@ -79,50 +81,89 @@ export function WebViewHost() {
   );
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 /**
- * A frame reports no progress, so the bar is indeterminate until the frame's load event. A frame of
- * another origin reports no failure either: a site that does not load fires the same event with
- * the browser's error page inside, out of the app's reach. What the app does see is a load event
- * that never comes, from a site that never answers; past the limit the frame makes way for the
- * failure view, and Reload asks for the address again in a fresh frame.
+ * One opening of the site. A frame of another origin reports neither progress nor failure, so the
+ * bar is indeterminate until the frame's load event, and whether the site answered is the watch's
+ * to find out (`site_watch.ts`): the app asks the site's address itself beside the frame, and
+ * keeps the frame out of sight until the site has answered. A site that refuses the connection, or
+ * a connection that is gone, gives way to the failure view as soon as the question fails, a site
+ * that never answers at the load limit; Reload, or the connection coming back, asks for the
+ * address again in a fresh frame.
  */
 function SiteFrame({ open }: { open: OpenWebView }) {
   const [attempt, setAttempt] = useState(0);
-  const [phase, setPhase] = useState<Phase>('loading');
-  useSiteLoadLimit(phase === 'loading', attempt, () => {
-    setPhase('failed');
-    webView.siteLoaded(open.id);
+  const [phase, setPhase] = useState<SitePhase>('asking');
+  const frame = useRef<HTMLIFrameElement>(null);
+  const watch = useRef<SiteWatch | null>(null);
+  const waiting = phase !== 'shown' && phase !== 'failed';
+  useSiteLoadLimit(waiting, attempt, () => setPhase('failed'));
+
+  // Each attempt is a fresh frame and a fresh question to the site beside it.
+  useEffect(() => {
+    // Past the load limit the failure view stays, whatever the watch learns after.
+    const current = watchSite(open.url, (next) =>
+      setPhase((was) => (was === 'failed' ? was : next)),
+    );
+    watch.current = current;
+    const element = frame.current;
+    const failed = () => current.frameFailed();
+    element?.addEventListener('error', failed);
+    return () => {
+      element?.removeEventListener('error', failed);
+      current.stop();
+      if (watch.current === current) {
+        watch.current = null;
+      }
+    };
+  }, [open.url, attempt]);
+
+  // The failure view, or the site shown, covers the area from then on.
+  useEffect(() => {
+    if (phase === 'shown' || phase === 'failed') {
+      webView.siteLoaded(open.id);
+    }
+  }, [phase, open.id]);
+
+  const reload = () => {
+    setAttempt((was) => was + 1);
+    setPhase('asking');
+  };
+  // A site that failed is asked for again once the connection is back, as an offline page probes.
+  const latestReload = useRef(reload);
+  useEffect(() => {
+    latestReload.current = reload;
   });
+  useEffect(
+    () => (phase === 'failed' ? onBackOnline(() => latestReload.current()) : undefined),
+    [phase],
+  );
 
   if (phase === 'failed') {
-    return (
-      <SiteFailureView
-        onReload={() => {
-          setAttempt((was) => was + 1);
-          setPhase('loading');
-        }}
-      />
-    );
+    return <SiteFailureView onReload={reload} />;
   }
   return (
     <>
       <iframe
         key={attempt}
+        ref={frame}
         data-testid={TestIds.webView}
         title={open.title}
         src={open.url}
         sandbox={sandboxFor(open.settings)}
         allow={allowFor(open.settings)}
         referrerPolicy="strict-origin-when-cross-origin"
-        onLoad={() => {
-          setPhase('loaded');
-          webView.siteLoaded(open.id);
+        onLoad={(event) => {
+          const next = watch.current?.frameLoaded();
+          // Out of sight within the event, ahead of React's render of the new phase: the page
+          // that has just loaded may be the browser's error page.
+          if (next !== undefined && !frameInSight(next)) {
+            event.currentTarget.style.visibility = 'hidden';
+          }
         }}
-        style={frameStyle}
+        // Until the site is known to have answered, the frame may hold the browser's error page.
+        style={frameInSight(phase) ? frameStyle : unansweredFrameStyle}
       />
-      {phase === 'loading' ? <LoadProgressBar /> : null}
+      {waiting ? <LoadProgressBar /> : null}
     </>
   );
 }
@@ -134,3 +175,5 @@ const frameStyle: CSSProperties = {
   display: 'block',
   background: MaterialColors.white,
 };
+
+const unansweredFrameStyle: CSSProperties = { ...frameStyle, visibility: 'hidden' };
