@@ -174,10 +174,11 @@ test('an unknown address shows the main page, and the address becomes /', async 
 });
 
 test('a site whose connection fails shows the failure view within 10 s', async ({ app, network }) => {
-  await network.set({ resolver: 'online', site: 'reset' });
+  await network.set({ resolver: 'online' });
   await app.open('/');
   await app.splashThenMain();
-  await app.openPage('KVN Home');
+  // The burn page's site drops every connection (support/shared_server.ts).
+  await app.openPage('KVN Burn');
   await expect.poll(() => network.siteRequests()).toBeGreaterThan(0);
   const asked = Date.now();
   await app.showsText(Texts.siteFailed, 10_000);

@@ -14,6 +14,8 @@ const SOURCE = /\.(m?[jt]sx?|mts)$/;
 
 function* filesUnder(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    // A run's own scratch files (engines/.build/) are made from the settings, not tests.
+    if (entry.name.startsWith('.')) continue;
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* filesUnder(path);
     else if (SOURCE.test(entry.name)) yield path;

@@ -70,7 +70,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   network: async ({ appServer }, use) => {
     const app = appServer.origin;
-    await setNetwork(app, { resolver: 'offline', site: 'page' });
+    await setNetwork(app, { resolver: 'offline' });
     await use({
       set: (state) => setNetwork(app, state),
       asked: async (count) => {

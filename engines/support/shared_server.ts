@@ -1,7 +1,9 @@
 // The token's sites and the DNS-over-HTTPS resolver of the export under test, one HTTPS server for
-// the whole run, and beside it a plain control server on which each worker says what its browser
-// gets. A browser's requests name the app they come from (the resolver's by their Origin, a
-// frame's by its Referer, which the app sends as the origin), so each worker's answers are its own.
+// the whole run, and beside it a plain control server on which each worker says what its browser's
+// resolver answers. A query names the app it comes from by its Origin, so each worker's answers
+// are its own. The sites answer alike for everyone, the burn page's with a dropped connection
+// always: the one site that fails at the network, which the page's own check of the site (a
+// no-cors request with no referrer) meets as the frame does.
 import { readFileSync } from 'node:fs';
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
@@ -11,16 +13,16 @@ import { CERTIFICATE, Ports } from './layout';
 
 /** What the resolver does with a query: answers with an address, drops the connection, or holds. */
 export type ResolverMode = 'online' | 'offline' | 'never';
-/** What a site does: sends its page, or drops the connection as a failing network does. */
-export type SiteMode = 'page' | 'reset';
-
-export type AppState = { resolver: ResolverMode; site: SiteMode };
+export type AppState = { resolver: ResolverMode };
 export type AppCounts = { queries: number; siteRequests: number };
 
-const DEFAULT_STATE: AppState = { resolver: 'offline', site: 'page' };
+const DEFAULT_STATE: AppState = { resolver: 'offline' };
 const ADDRESS = { A: { type: 1, data: '192.0.2.1' }, AAAA: { type: 28, data: '2001:db8::1' } };
 
 type Shared = { close(): Promise<void> };
+
+/** The site that drops every connection. */
+export const FAILING_SITE = 'burn';
 
 const originOf = (value: string | undefined) => {
   try {
@@ -72,7 +74,7 @@ export async function startSharedServer(): Promise<Shared> {
   const site = (request: IncomingMessage, response: ServerResponse, host: string) => {
     const origin = originOf(request.headers.referer);
     if (origin !== null) countsOf(origin).siteRequests += 1;
-    if (stateOf(origin).site === 'reset') return drop(request);
+    if (host.startsWith(`${FAILING_SITE}.`)) return drop(request);
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
     response.end(sitePage(host));
     return undefined;
