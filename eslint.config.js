@@ -51,7 +51,7 @@ module.exports = defineConfig([
   },
   {
     // Playwright fixtures hand their value on through a callback named `use`, which is not React's.
-    files: ['e2e/**', 'bench/**'],
+    files: ['e2e/**', 'engines/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

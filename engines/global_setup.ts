@@ -5,7 +5,14 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BUILD, CERTIFICATE, DIST, HOSTS_FILE, RESOLVER_ENDPOINT, TOKEN_DOMAIN } from './support/layout';
+import {
+  BUILD,
+  CERTIFICATE,
+  DIST,
+  HOSTS_FILE,
+  RESOLVER_ENDPOINT,
+  TOKEN_DOMAIN,
+} from './support/layout';
 import { startSharedServer } from './support/shared_server';
 
 const ROOT = join(__dirname, '..');
@@ -34,10 +41,21 @@ function makeCertificate() {
   execFileSync(
     'openssl',
     [
-      'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1',
-      '-subj', '/CN=korvani.localhost',
-      '-addext', 'subjectAltName=DNS:korvani.localhost,DNS:*.korvani.localhost,DNS:resolver.localhost',
-      '-keyout', CERTIFICATE.key, '-out', CERTIFICATE.cert,
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=korvani.localhost',
+      '-addext',
+      'subjectAltName=DNS:korvani.localhost,DNS:*.korvani.localhost,DNS:resolver.localhost',
+      '-keyout',
+      CERTIFICATE.key,
+      '-out',
+      CERTIFICATE.cert,
     ],
     { stdio: 'ignore' },
   );

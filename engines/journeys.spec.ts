@@ -11,10 +11,16 @@ const sleep = (ms: number) => new Promise((later) => setTimeout(later, ms));
 // A page's code: six digits, each 0 to 8.
 const CODE = /^[0-8]{6}$/;
 
-test('the splash, then the main page, with the panel built ahead and out of reach', async ({ app }) => {
+test('the splash, then the main page, with the panel built ahead and out of reach', async ({
+  app,
+}) => {
   await app.open('/');
   await app.shows('img', Texts.logoLabel);
-  expect(await app.query(`return document.querySelector('[data-testid="${TestIds.splashScreen}"]') !== null;`)).toBe(true);
+  expect(
+    await app.query(
+      `return document.querySelector('[data-testid="${TestIds.splashScreen}"]') !== null;`,
+    ),
+  ).toBe(true);
   await app.splashThenMain();
   await app.shows('heading', Texts.productName);
   // Built while the browser was idle (or, where there is no idle callback, a moment after start).
@@ -25,14 +31,19 @@ test('the splash, then the main page, with the panel built ahead and out of reac
   expect(await app.box('button', 'KVN Home')).toBeNull();
 });
 
-test('the panel opens by a tap and closes with Escape, the focus back on the menu button', async ({ app }) => {
+test('the panel opens by a tap and closes with Escape, the focus back on the menu button', async ({
+  app,
+}) => {
   await app.open('/');
   await app.splashThenMain();
   await app.openPanel();
   for (const title of PAGE_TITLES) await app.shows('button', title);
   await app.session.press('Escape');
   await app.panel(false);
-  await app.until('the focus on the menu button', `return document.activeElement?.getAttribute('aria-label') === ${JSON.stringify(Texts.openMenu)};`);
+  await app.until(
+    'the focus on the menu button',
+    `return document.activeElement?.getAttribute('aria-label') === ${JSON.stringify(Texts.openMenu)};`,
+  );
 });
 
 test('the dimmed page beside the panel closes it', async ({ app }) => {
@@ -61,7 +72,10 @@ test('the panel collapses to a rail of icons and expands again', async ({ app })
   await app.showsText('KVN Home');
 });
 
-test('a page offline, then online: Retry shows its site at its own address, with its code', async ({ app, network }) => {
+test('a page offline, then online: Retry shows its site at its own address, with its code', async ({
+  app,
+  network,
+}) => {
   await app.open('/');
   await app.splashThenMain();
   await app.openPage('KVN Home');
@@ -74,9 +88,9 @@ test('a page offline, then online: Retry shows its site at its own address, with
   expect(address.protocol).toBe('https:');
   expect(address.searchParams.get('id')).toMatch(CODE);
   // The site itself, over the run's certificate.
-  expect(await app.session.runInFrame('iframe', `return document.querySelector('h1')?.textContent;`)).toBe(
-    new URL(`https://${SITE_HOST_NAMES.home}`).hostname,
-  );
+  expect(
+    await app.session.runInFrame('iframe', `return document.querySelector('h1')?.textContent;`),
+  ).toBe(new URL(`https://${SITE_HOST_NAMES.home}`).hostname);
   await app.textGone(Texts.offline);
 });
 
@@ -90,12 +104,17 @@ test('Retry while its look-up is on its way is busy, then shows the site once th
   await network.asked(2);
   await network.set({ resolver: 'never' });
   await app.tap('button', Texts.retry);
-  await app.until('Retry busy', `return byRole('button', ${JSON.stringify(Texts.retry)})[0]?.getAttribute('aria-busy') === 'true';`);
+  await app.until(
+    'Retry busy',
+    `return byRole('button', ${JSON.stringify(Texts.retry)})[0]?.getAttribute('aria-busy') === 'true';`,
+  );
   await network.set({ resolver: 'online' });
   expect(new URL(await app.frameAddress()).host).toBe(SITE_HOST_NAMES.blog);
 });
 
-test('every row of the panel opens its page, and Back returns to the main page', async ({ app }) => {
+test('every row of the panel opens its page, and Back returns to the main page', async ({
+  app,
+}) => {
   await app.open('/');
   await app.splashThenMain();
   for (const title of PAGE_TITLES) {
@@ -127,8 +146,16 @@ test('the browser’s back returns to the main page, and forward never makes a s
   expect(['/', '/wallet']).toContain(path);
   if (path === '/wallet') await app.shows('heading', 'KVN Wallet');
   else await app.shows('button', Texts.openMenu);
-  expect(await app.query(`return byRole('heading', null).filter((h) => /^KVN /.test(nameOf(h))).length;`)).toBeLessThanOrEqual(1);
-  expect(await app.query(`return document.querySelectorAll('[data-testid="${TestIds.splashScreen}"]').length;`)).toBe(0);
+  expect(
+    await app.query(
+      `return byRole('heading', null).filter((h) => /^KVN /.test(nameOf(h))).length;`,
+    ),
+  ).toBeLessThanOrEqual(1);
+  expect(
+    await app.query(
+      `return document.querySelectorAll('[data-testid="${TestIds.splashScreen}"]').length;`,
+    ),
+  ).toBe(0);
   expect(await app.query(`return document.querySelectorAll('iframe').length;`)).toBe(0);
 });
 
@@ -142,7 +169,9 @@ async function doubleTapBackIsAReturn(app: App) {
   await app.shows('button', Texts.openMenu);
   await expect.poll(() => app.focused(), { message: 'the focus' }).toBe(Texts.openMenu);
   await sleep(Durations.tapGuardAfterReturnMs + 600);
-  expect(await app.panelBox().then((box) => (box === null ? -1 : box.x + box.width))).toBeLessThanOrEqual(0);
+  expect(
+    await app.panelBox().then((box) => (box === null ? -1 : box.x + box.width)),
+  ).toBeLessThanOrEqual(0);
   expect(await app.path()).toBe('/');
 }
 
@@ -156,7 +185,9 @@ test('a page’s address opened cold: the splash, the page, and Back is a return
   await doubleTapBackIsAReturn(app);
 });
 
-test('a reload on a page opens it cold again, and Back is a return to the main page', async ({ app }) => {
+test('a reload on a page opens it cold again, and Back is a return to the main page', async ({
+  app,
+}) => {
   await app.open('/');
   await app.splashThenMain();
   await app.openPage('KVN Chart');
@@ -173,7 +204,10 @@ test('an unknown address shows the main page, and the address becomes /', async 
   await expect.poll(() => app.path()).toBe('/');
 });
 
-test('a site whose connection fails shows the failure view within 10 s', async ({ app, network }) => {
+test('a site whose connection fails shows the failure view within 10 s', async ({
+  app,
+  network,
+}) => {
   await network.set({ resolver: 'online' });
   await app.open('/');
   await app.splashThenMain();
@@ -252,7 +286,11 @@ test('framed by a page of another site, the app shows only its notice and regist
   await app.session.goto(appServer.strangerAddress);
   const inFrame = <T>(body: string) => app.session.runInFrame<T>('iframe', body);
   const deadline = Date.now() + 15_000;
-  while (!(await inFrame<boolean>(`return document.body.innerText.includes(${JSON.stringify(Texts.framed)});`))) {
+  while (
+    !(await inFrame<boolean>(
+      `return document.body.innerText.includes(${JSON.stringify(Texts.framed)});`,
+    ))
+  ) {
     if (Date.now() > deadline) throw new Error('no notice in the frame');
     await sleep(100);
   }

@@ -72,7 +72,8 @@ export class App {
         // A page on its way (a reload, a link opened) has no document to ask yet.
         last = error;
       }
-      if (Date.now() > deadline) throw new Error(`${what}: not within ${timeoutMs} ms (last: ${String(last)})`);
+      if (Date.now() > deadline)
+        throw new Error(`${what}: not within ${timeoutMs} ms (last: ${String(last)})`);
       await sleep(100);
     }
   }
@@ -90,7 +91,11 @@ export class App {
   }
 
   shows(role: Role, name: string | null, timeoutMs?: number): Promise<Box> {
-    return this.until(`${role} ${name ?? ''} shown`, `return boxOf(byRole(${json(role)}, ${json(name)})[0]);`, timeoutMs);
+    return this.until(
+      `${role} ${name ?? ''} shown`,
+      `return boxOf(byRole(${json(role)}, ${json(name)})[0]);`,
+      timeoutMs,
+    );
   }
 
   /** Scrolls the element into view, as a person scrolls to it, and waits until it shows. */
@@ -108,7 +113,11 @@ export class App {
   }
 
   async gone(role: Role, name: string | null, timeoutMs?: number): Promise<void> {
-    await this.until(`${role} ${name ?? ''} gone`, `return byRole(${json(role)}, ${json(name)}).length === 0;`, timeoutMs);
+    await this.until(
+      `${role} ${name ?? ''} gone`,
+      `return byRole(${json(role)}, ${json(name)}).length === 0;`,
+      timeoutMs,
+    );
   }
 
   async textGone(text: string, timeoutMs?: number): Promise<void> {

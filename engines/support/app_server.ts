@@ -11,7 +11,7 @@ import { extname, join, normalize } from 'node:path';
 import { DIST, HOSTS_FILE, STRANGER_HOST } from './layout';
 import { WATCH_PATH, WATCH_SCRIPT } from './watch_script';
 
-export type Serving = 'deployed' | 'careless' | 'down';
+type Serving = 'deployed' | 'careless' | 'down';
 
 export type AppServer = {
   readonly origin: string;

@@ -2,22 +2,24 @@
 // each session is a browser context of its own, so no storage or worker passes between journeys.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { launch, type Browser, type Page } from 'puppeteer-core';
 
 import type { Key, Session, Viewport } from './session';
 
-export function findFirefox(): string {
+function findFirefox(): string {
   const configured = process.env.FIREFOX_PATH;
   if (configured) return configured;
   try {
     return execFileSync('sh', ['-c', 'command -v firefox-esr'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('No Firefox found: install it (apt-get install firefox-esr) or set FIREFOX_PATH');
+    throw new Error(
+      'No Firefox found: install it (apt-get install firefox-esr) or set FIREFOX_PATH',
+    );
   }
 }
 
 export async function launchFirefox(port: number): Promise<Browser> {
-  return puppeteer.launch({
+  return launch({
     browser: 'firefox',
     executablePath: findFirefox(),
     headless: true,

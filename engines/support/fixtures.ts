@@ -22,7 +22,7 @@ const PHONE: Record<EngineName, Viewport> = {
 
 type Opener = { open(viewport: Viewport): Promise<Session>; close(): Promise<void> };
 
-export type Network = {
+type Network = {
   set(state: Partial<AppState>): Promise<void>;
   /** Waits until the resolver has been asked `count` queries since the last `set`. */
   asked(count: number): Promise<void>;
@@ -40,11 +40,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const port = Ports.driver(workerInfo.parallelIndex);
       if (engineName === 'firefox') {
         const browser: Browser = await launchFirefox(port);
-        await use({ open: (viewport) => firefoxSession(browser, viewport), close: () => browser.close() });
+        await use({
+          open: (viewport) => firefoxSession(browser, viewport),
+          close: () => browser.close(),
+        });
         await browser.close();
       } else {
         const driver = await startWebKitDriver(port);
-        await use({ open: (viewport) => webkitSession(driver, viewport), close: () => driver.stop() });
+        await use({
+          open: (viewport) => webkitSession(driver, viewport),
+          close: () => driver.stop(),
+        });
         await driver.stop();
       }
     },
@@ -52,6 +58,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   appServer: [
+    // Playwright reads what a fixture needs from its pattern: this one needs nothing.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const server = await startAppServer(Ports.app(workerInfo.parallelIndex));
       await use(server);
@@ -65,7 +73,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   viewport: async ({ engineName, zoom }, use) => {
     const { width, height } = PHONE[engineName];
-    await use({ width: Math.round((width * 100) / zoom), height: Math.round((height * 100) / zoom) });
+    await use({
+      width: Math.round((width * 100) / zoom),
+      height: Math.round((height * 100) / zoom),
+    });
   },
 
   network: async ({ appServer }, use) => {
@@ -74,7 +85,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use({
       set: (state) => setNetwork(app, state),
       asked: async (count) => {
-        await expect.poll(async () => (await countsOf(app)).queries, { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
+        await expect
+          .poll(async () => (await countsOf(app)).queries, { timeout: 15_000 })
+          .toBeGreaterThanOrEqual(count);
       },
       siteRequests: async () => (await countsOf(app)).siteRequests,
     });
@@ -93,7 +106,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const complaints = [...watched, ...session.engineMessages()].filter(
         (message) => !allowed.some(({ text }) => text.test(message)),
       );
-      expect(complaints, 'console errors and warnings, uncaught errors, policy violations').toEqual([]);
+      expect(complaints, 'console errors and warnings, uncaught errors, policy violations').toEqual(
+        [],
+      );
     } finally {
       await session.screenshot(testInfo.outputPath('end.png')).catch(() => {});
       await session.close();

@@ -5,14 +5,18 @@
 // always: the one site that fails at the network, which the page's own check of the site (a
 // no-cors request with no referrer) meets as the frame does.
 import { readFileSync } from 'node:fs';
-import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 
 import { sitePage } from '../../e2e/support/fake_network.mjs';
 import { CERTIFICATE, Ports } from './layout';
 
 /** What the resolver does with a query: answers with an address, drops the connection, or holds. */
-export type ResolverMode = 'online' | 'offline' | 'never';
+type ResolverMode = 'online' | 'offline' | 'never';
 export type AppState = { resolver: ResolverMode };
 export type AppCounts = { queries: number; siteRequests: number };
 
@@ -22,7 +26,7 @@ const ADDRESS = { A: { type: 1, data: '192.0.2.1' }, AAAA: { type: 28, data: '20
 type Shared = { close(): Promise<void> };
 
 /** The site that drops every connection. */
-export const FAILING_SITE = 'burn';
+const FAILING_SITE = 'burn';
 
 const originOf = (value: string | undefined) => {
   try {
@@ -75,7 +79,10 @@ export async function startSharedServer(): Promise<Shared> {
     const origin = originOf(request.headers.referer);
     if (origin !== null) countsOf(origin).siteRequests += 1;
     if (host.startsWith(`${FAILING_SITE}.`)) return drop(request);
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    response.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+    });
     response.end(sitePage(host));
     return undefined;
   };

@@ -3,7 +3,7 @@
 // warnings and policy violations. The app server puts this script first in the page; it keeps its
 // findings in the tab's sessionStorage, so they outlive a reload or a link opened cold.
 export const WATCH_PATH = '/__engine_watch.js';
-export const WATCH_KEY = '__engineWatch';
+const WATCH_KEY = '__engineWatch';
 
 function watch(key: string) {
   const keep = (entry: string) => {
@@ -24,7 +24,9 @@ function watch(key: string) {
   window.addEventListener('error', (event) => keep(`uncaught: ${event.message}`));
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
-    keep(`unhandled rejection: ${reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason)}`);
+    keep(
+      `unhandled rejection: ${reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason)}`,
+    );
   });
   document.addEventListener('securitypolicyviolation', (event) =>
     keep(`policy: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'}`),

@@ -8,7 +8,7 @@ import { Builder, By, Key as Keys, Origin, type WebDriver } from 'selenium-webdr
 
 import type { Key, Session, Viewport } from './session';
 
-export function findMiniBrowser(): string {
+function findMiniBrowser(): string {
   const configured = process.env.MINIBROWSER_PATH;
   if (configured) return configured;
   // Debian puts it in the library folder of the machine's architecture.
@@ -34,7 +34,8 @@ export async function startWebKitDriver(port: number): Promise<WebKitDriver> {
       await fetch(`${url}/status`);
       break;
     } catch {
-      if (attempt > 100 || child.exitCode !== null) throw new Error(`WebKitWebDriver did not start on ${port}`);
+      if (attempt > 100 || child.exitCode !== null)
+        throw new Error(`WebKitWebDriver did not start on ${port}`);
       await new Promise((later) => setTimeout(later, 100));
     }
   }
