@@ -38,16 +38,17 @@ test('the splash screen shows the logo on black, then the main page takes its pl
 
   const logo = logoOf(page);
   await expect(logo).toBeVisible();
-  await expect(page.getByText('Korvani', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: screenshotPath('splash') });
 
   // The page clock ticks in real time until it is paused, however long a loaded machine takes to
-  // get here, so the pause is reckoned from the splash's own first showing.
+  // get here, so the pause is reckoned from the splash's own first showing, and comes before
+  // anything slow (a screenshot) that could carry the clock past it.
   const shownAt = await page.evaluate(() => (window as SplashWindow).__splashShownAt);
   expect(shownAt, 'the page noted when the splash came in').toBeDefined();
   await page.clock.pauseAt(shownAt! + Durations.splashMs - SPLASH_EARLY_MS);
   await expect(menuButtonOf(page)).toHaveCount(0);
   await expect(logoOf(page)).toBeVisible();
+  await expect(page.getByText('Korvani', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: screenshotPath('splash') });
   await page.clock.runFor(SPLASH_EARLY_MS + SPLASH_LATE_MS);
 
   await expect(menuButtonOf(page)).toBeVisible();
