@@ -20,11 +20,17 @@ const PHONE: Record<EngineName, Viewport> = {
   webkit: { width: 450, height: 740 },
 };
 
+// How long the resolver's count must hold still to be taken as the page's last query for now.
+const QUIET_MS = 300;
+
 type Opener = { open(viewport: Viewport): Promise<Session>; close(): Promise<void> };
 
 type Network = {
   set(state: Partial<AppState>): Promise<void>;
-  /** Waits until the resolver has been asked `count` queries since the last `set`. */
+  /**
+   * Waits until the resolver has been asked `count` queries since the last `set`, and no more come
+   * for a moment: a browser may send a dropped query again by itself.
+   */
   asked(count: number): Promise<void>;
   siteRequests(): Promise<number>;
 };
@@ -85,9 +91,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use({
       set: (state) => setNetwork(app, state),
       asked: async (count) => {
+        let seen = -1;
         await expect
-          .poll(async () => (await countsOf(app)).queries, { timeout: 15_000 })
-          .toBeGreaterThanOrEqual(count);
+          .poll(
+            async () => {
+              const queries = (await countsOf(app)).queries;
+              const still = queries === seen;
+              seen = queries;
+              return still && queries >= count;
+            },
+            { timeout: 15_000, intervals: [QUIET_MS] },
+          )
+          .toBe(true);
       },
       siteRequests: async () => (await countsOf(app)).siteRequests,
     });

@@ -51,7 +51,13 @@ export async function startSharedServer(): Promise<Shared> {
 
   const resolver = (request: IncomingMessage, response: ServerResponse, url: URL) => {
     const origin = originOf(request.headers.origin);
-    const cors = { 'access-control-allow-origin': origin ?? '*', vary: 'origin' };
+    // No connection is kept for a later query: a browser sends a request again, unasked, when a
+    // connection it reused drops it, and that second one would meet a later state.
+    const cors = {
+      'access-control-allow-origin': origin ?? '*',
+      vary: 'origin',
+      connection: 'close',
+    };
     if (request.method === 'OPTIONS') {
       response.writeHead(204, { ...cors, 'access-control-allow-headers': 'accept' });
       response.end();
