@@ -17,6 +17,8 @@ module.exports = defineConfig([
       'playwright-report/**',
       'bench/results/**',
       'bench/reference/dist/**',
+      // The other engines' suite writes its run's settings module there while the lint runs.
+      'engines/.build/**',
       // JSON, though eslint-config-expo's `*.web.*` pattern would read tsconfig.web.json as code.
       'tsconfig.*.json',
     ],
