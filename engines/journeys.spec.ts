@@ -122,7 +122,8 @@ test('every row of the panel opens its page, and Back returns to the main page',
     await app.showsText(Texts.offline);
     await app.tap('button', Texts.back);
     await app.shows('button', Texts.openMenu);
-    expect(await app.path()).toBe('/');
+    // The address follows the screen a moment later.
+    await expect.poll(() => app.path()).toBe('/');
     // A tap on the menu button this soon after Back would be Back's double tap, and do nothing.
     await sleep(Durations.tapGuardAfterReturnMs + 100);
   }
@@ -134,11 +135,11 @@ test('the browser’s back returns to the main page, and forward never makes a s
   await app.open('/');
   await app.splashThenMain();
   await app.openPage('KVN Wallet');
-  expect(await app.path()).toBe('/wallet');
+  await expect.poll(() => app.path()).toBe('/wallet');
   await app.session.back();
   await app.shows('button', Texts.openMenu);
   await app.gone('heading', 'KVN Wallet');
-  expect(await app.path()).toBe('/');
+  await expect.poll(() => app.path()).toBe('/');
   // Forward opens the page afresh, or nothing; never a second page nor the splash.
   await app.session.forward();
   await sleep(1000);
@@ -172,7 +173,7 @@ async function doubleTapBackIsAReturn(app: App) {
   expect(
     await app.panelBox().then((box) => (box === null ? -1 : box.x + box.width)),
   ).toBeLessThanOrEqual(0);
-  expect(await app.path()).toBe('/');
+  await expect.poll(() => app.path()).toBe('/');
 }
 
 test('a page’s address opened cold: the splash, the page, and Back is a return to the main page', async ({
@@ -180,7 +181,7 @@ test('a page’s address opened cold: the splash, the page, and Back is a return
 }) => {
   await app.open('/wallet');
   await app.shows('img', Texts.logoLabel);
-  expect(await app.path()).toBe('/wallet');
+  await expect.poll(() => app.path()).toBe('/wallet');
   await app.shows('heading', 'KVN Wallet', 20_000);
   await doubleTapBackIsAReturn(app);
 });
@@ -194,7 +195,7 @@ test('a reload on a page opens it cold again, and Back is a return to the main p
   await app.session.reload();
   await app.shows('img', Texts.logoLabel);
   await app.shows('heading', 'KVN Chart', 20_000);
-  expect(await app.path()).toBe('/chart');
+  await expect.poll(() => app.path()).toBe('/chart');
   await doubleTapBackIsAReturn(app);
 });
 
