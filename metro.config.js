@@ -28,12 +28,6 @@ const isInside = (file, library) =>
 // code, which reads names the release never does and which the export's check never sees.
 const slims = (context, platform) => platform !== 'web' && !context.dev;
 
-// APP_HOSTS_FILE names another settings module in place of src/config/hosts.ts, for an export of
-// the other engines' suite whose hosts are its own loopback servers (scripts/content-security-
-// policy.mjs reads the same file). It must lie inside the project, where Metro looks for files.
-const HOSTS_FILE = path.join(__dirname, 'src', 'config', 'hosts.ts');
-const hostsStandIn = process.env.APP_HOSTS_FILE ? path.resolve(process.env.APP_HOSTS_FILE) : null;
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const slim = SLIM_ENTRIES[moduleName];
   if (
@@ -46,13 +40,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
-    hostsStandIn !== null &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath === HOSTS_FILE
-  ) {
-    return { type: 'sourceFile', filePath: hostsStandIn };
-  }
-  if (
     slims(context, platform) &&
     resolution.type === 'sourceFile' &&
     reanimatedWebOnly.has(resolution.filePath)
@@ -61,5 +48,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+// APP_HOSTS_FILE names another settings module in place of src/config/hosts.ts, for an export of
+// the other engines' suite whose hosts are its own loopback servers (scripts/content-security-
+// policy.mjs reads the same file). It must lie inside the project, where Metro looks for files.
+if (process.env.APP_HOSTS_FILE) {
+  const { join, resolve } = require('node:path');
+  const hostsFile = join(__dirname, 'src', 'config', 'hosts.ts');
+  const standIn = resolve(process.env.APP_HOSTS_FILE);
+  const resolveBefore = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && resolution.filePath === hostsFile
+      ? { type: 'sourceFile', filePath: standIn }
+      : resolution;
+  };
+}
 
 module.exports = config;

@@ -23,10 +23,10 @@ function noteSplashShown(testId: string) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-// The splash's eight seconds start in an effect after it first shows, a moment the browser can
-// only bound: so they are checked from just before to a little after; the unit tests hold them to
-// the millisecond.
-const SPLASH_EARLY_MS = 200;
+// The splash's eight seconds start in an effect about when it first shows, a moment the browser
+// can only bound (on a loaded machine the two were seen more than 200 ms apart): so they are
+// checked from a second before to a second after; the unit tests hold them to the millisecond.
+const SPLASH_EARLY_MS = 1000;
 const SPLASH_LATE_MS = 1000;
 
 test('the splash screen shows the logo on black, then the main page takes its place', async ({
