@@ -21,6 +21,8 @@ module.exports = defineConfig([
       'playwright-report/**',
       'bench/results/**',
       'bench/reference/dist/**',
+      // The other engines' suite writes its run's settings module there while the lint runs.
+      'engines/.build/**',
       // JSON, though eslint-config-expo's `*.web.*` pattern would read tsconfig.web.json as code.
       'tsconfig.*.json',
     ],
@@ -70,7 +72,7 @@ module.exports = defineConfig([
   },
   {
     // Playwright fixtures hand their value on through a callback named `use`, which is not React's.
-    files: ['e2e/**', 'bench/**'],
+    files: ['e2e/**', 'engines/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -97,3 +97,32 @@ test('opened from a sandboxed frame of another site, the app runs in its sandbox
     await opener.close();
   }
 });
+
+test.describe('with service workers let through', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('framed by a page of another origin, the app registers no offline worker', async ({
+    page,
+  }) => {
+    const workerRequests: string[] = [];
+    page.context().on('request', (request) => {
+      if (new URL(request.url()).pathname === '/sw.js') workerRequests.push(request.url());
+    });
+    await page.goto(stranger.origin);
+    await expect(
+      page.frameLocator('iframe').getByText('Korvani does not run inside another site.'),
+    ).toBeVisible();
+    const framed = page.frames().find((frame) => frame.url().startsWith(app.origin));
+    expect(framed, 'the app’s frame').toBeDefined();
+    // An unframed start registers once the page has loaded; this one is given that long and more.
+    const registrations = await framed!.evaluate(async () => {
+      if (document.readyState !== 'complete') {
+        await new Promise((loaded) => window.addEventListener('load', loaded, { once: true }));
+      }
+      await new Promise((later) => setTimeout(later, 500));
+      return (await navigator.serviceWorker.getRegistrations()).length;
+    });
+    expect(registrations).toBe(0);
+    expect(workerRequests).toEqual([]);
+  });
+});

@@ -243,8 +243,10 @@ test.describe('a path opened cold', () => {
       expect(pathOf(page)).toBe(path);
       await expectSound(page);
 
-      await backButton(page).tap();
-      await expect(menuButtonOf(page)).toBeVisible();
+      // The main page beneath was never in front before: its coming is still a return, with the
+      // focus on the menu button and the guard against the double tap's second tap.
+      await doubleTapBackLeavesPanelClosed(page);
+      await expect(menuButtonOf(page)).toBeFocused();
       expect(pathOf(page)).toBe('/');
       await expectSound(page);
     });
@@ -266,8 +268,8 @@ test.describe('a path opened cold', () => {
     await page.clock.runFor(Durations.splashMs);
     await expect(heading(page, 'KVN Chart')).toBeVisible();
     expect(pathOf(page)).toBe('/chart');
-    await backButton(page).tap();
-    await expect(menuButtonOf(page)).toBeVisible();
+    await doubleTapBackLeavesPanelClosed(page);
+    await expect(menuButtonOf(page)).toBeFocused();
     await expectSound(page);
   });
 });

@@ -23,10 +23,10 @@ function noteSplashShown(testId: string) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-// The splash's eight seconds start in an effect after it first shows, a moment the browser can
-// only bound: so they are checked from just before to a little after; the unit tests hold them to
-// the millisecond.
-const SPLASH_EARLY_MS = 200;
+// The splash's eight seconds start in an effect about when it first shows, a moment the browser
+// can only bound (on a loaded machine the two were seen more than 200 ms apart): so they are
+// checked from a second before to a second after; the unit tests hold them to the millisecond.
+const SPLASH_EARLY_MS = 1000;
 const SPLASH_LATE_MS = 1000;
 
 test('the splash screen shows the logo on black, then the main page takes its place', async ({
@@ -38,16 +38,17 @@ test('the splash screen shows the logo on black, then the main page takes its pl
 
   const logo = logoOf(page);
   await expect(logo).toBeVisible();
-  await expect(page.getByText('Korvani', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: screenshotPath('splash') });
 
   // The page clock ticks in real time until it is paused, however long a loaded machine takes to
-  // get here, so the pause is reckoned from the splash's own first showing.
+  // get here, so the pause is reckoned from the splash's own first showing, and comes before
+  // anything slow (a screenshot) that could carry the clock past it.
   const shownAt = await page.evaluate(() => (window as SplashWindow).__splashShownAt);
   expect(shownAt, 'the page noted when the splash came in').toBeDefined();
   await page.clock.pauseAt(shownAt! + Durations.splashMs - SPLASH_EARLY_MS);
   await expect(menuButtonOf(page)).toHaveCount(0);
   await expect(logoOf(page)).toBeVisible();
+  await expect(page.getByText('Korvani', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: screenshotPath('splash') });
   await page.clock.runFor(SPLASH_EARLY_MS + SPLASH_LATE_MS);
 
   await expect(menuButtonOf(page)).toBeVisible();

@@ -5,9 +5,10 @@ import type { Page, TestInfo } from '@playwright/test';
 import { test, type FakeNetwork, type PageErrors } from './fixtures';
 import { runMonkey } from './monkey/runner';
 
-// The seed of the run that `npm test` makes; MONKEY_SEED and MONKEY_EVENTS choose another one.
+// The seed and size of the run that `npm test` makes; MONKEY_SEED and MONKEY_EVENTS choose
+// another (`npm run monkey -- SEED EVENTS` does, for the long runs).
 const DEFAULT_SEED = 0x4b564e;
-const DEFAULT_EVENTS = 2000;
+const DEFAULT_EVENTS = 500;
 const LIVENESS_EVERY = 250;
 
 /**

@@ -91,7 +91,9 @@ test('after one visit the app starts with no connection, then reaches the networ
   const site = page.frameLocator('iframe').getByRole('heading', { name: SITE_HOSTS.home });
   await expect(site).toBeVisible();
   expect(network.resolverRequests).toBeGreaterThan(asked);
-  expect(queries.length).toBeGreaterThan(0);
+  // The browser may report a request after its routed answer has reached the page: wait for the
+  // report, not for the site alone.
+  await expect.poll(() => queries.length).toBeGreaterThan(0);
   for (const query of queries) {
     // Made by the page itself, not by the worker on its behalf, and not answered from a cache.
     expect(query.serviceWorker()).toBeNull();

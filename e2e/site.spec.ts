@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { SITE_HOSTS } from '../src/config/hosts';
+import { SITE_HOSTS, TOKEN_DOMAIN } from '../src/config/hosts';
 import { TestIds } from '../src/constants/test_ids';
 import { Durations } from '../src/constants/durations';
 import { Texts } from '../src/constants/texts';
@@ -422,7 +422,7 @@ test('a plain link to another site leaves the site in place and offers the other
 });
 
 test.describe('an app link tapped in the site leaves the site in place, with nothing blocked', () => {
-  const MAIL = 'mailto:team@korvani.example';
+  const MAIL = `mailto:team@${TOKEN_DOMAIN}`;
   const CALL = 'tel:+15550100';
   // A plain link navigates the frame itself, which the policy's frame-src must admit for the
   // sandbox to hand the link on; a new window is the sandbox's own to open. A link that would

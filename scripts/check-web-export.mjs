@@ -153,6 +153,30 @@ for (const [key, value] of SECURITY_HEADERS) {
   }
 }
 
+// Directives that Chromium, Firefox and WebKit all know: an engine logs an error for one it does not
+// at every start (WebKit knows no manifest-src), and no console there says so to the browser suite.
+const KNOWN_DIRECTIVES = new Set([
+  'default-src',
+  'script-src',
+  'style-src',
+  'img-src',
+  'font-src',
+  'connect-src',
+  'media-src',
+  'frame-src',
+  'child-src',
+  'worker-src',
+  'object-src',
+  'base-uri',
+  'form-action',
+  'frame-ancestors',
+]);
+for (const directive of headerPolicy.split(';').map((part) => part.trim().split(/\s+/)[0])) {
+  if (!KNOWN_DIRECTIVES.has(directive)) {
+    fail(`the policy's ${directive} is a directive not every engine knows`);
+  }
+}
+
 if (failures.length > 0) {
   console.error(failures.map((failure) => `✘ ${failure}`).join('\n'));
   process.exit(1);

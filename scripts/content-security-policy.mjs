@@ -13,9 +13,15 @@ import { firstScriptHash } from './first-script-loader.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The hosts module, compiled on the fly: it imports nothing, so it runs on its own. */
+/**
+ * The hosts module, compiled on the fly: it imports nothing, so it runs on its own. APP_HOSTS_FILE
+ * names another one, as it does for the bundle (metro.config.js).
+ */
 export async function loadHosts() {
-  const source = readFileSync(join(root, 'src/config/hosts.ts'), 'utf8');
+  const source = readFileSync(
+    process.env.APP_HOSTS_FILE || join(root, 'src/config/hosts.ts'),
+    'utf8',
+  );
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
@@ -55,9 +61,9 @@ async function policyDirectives({ header }) {
     // policy blocks it and the frame shows the browser's error page in place of the site, where
     // the frame's sandbox would have handed the link to the system.
     ['frame-src', `https://*.${TOKEN_DOMAIN}`, `https://${TOKEN_DOMAIN}`, ...APP_LINK_SCHEMES],
-    // The offline worker and the manifest come from the origin.
+    // The offline worker comes from the origin. The manifest falls to default-src: WebKit knows no
+    // manifest-src and logs an error for it on every start.
     ['worker-src', "'self'"],
-    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

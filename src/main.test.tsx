@@ -2,14 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { TOKEN_DOMAIN } from './config/hosts';
 import { main } from './main';
 import { checkFrame } from './platform/foreign_frame';
 import { allowOrientations } from './platform/orientation';
+import { registerServiceWorker } from './platform/service_worker';
 import { deferred } from './test/deferred';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/orientation', () => ({ allowOrientations: jest.fn() }));
 jest.mock('./platform/foreign_frame', () => ({ checkFrame: jest.fn() }));
+jest.mock('./platform/service_worker', () => ({ registerServiceWorker: jest.fn() }));
 
 function rootComponent(): ComponentType {
   const calls = jest.mocked(registerRootComponent).mock.calls;
@@ -21,6 +24,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(registerRootComponent).mockClear();
   jest.mocked(allowOrientations).mockReset();
+  jest.mocked(registerServiceWorker).mockClear();
   jest.mocked(checkFrame).mockReturnValue({ framed: false });
 });
 
@@ -45,6 +49,7 @@ test('asks for exactly the two portrait orientations and shows nothing until the
     await started;
   });
   expect(screen.getByRole('image', { name: 'Korvani logo' })).toBeOnTheScreen();
+  expect(registerServiceWorker).toHaveBeenCalledTimes(1);
 });
 
 test('a refused orientation request shows no screen and fails start-up with its error', async () => {
@@ -65,7 +70,7 @@ test('a refused orientation request shows no screen and fails start-up with its 
 });
 
 test('held in a frame by another site, the app shows only a link to itself in its own tab, and starts nothing', async () => {
-  const ownAddress = 'https://app.korvani.example/wallet';
+  const ownAddress = `https://app.${TOKEN_DOMAIN}/wallet`;
   jest.mocked(checkFrame).mockReturnValue({ framed: true, ownAddress });
 
   await main();
@@ -81,4 +86,5 @@ test('held in a frame by another site, the app shows only a link to itself in it
   expect(screen.queryByRole('image', { name: 'Korvani logo' })).toBeNull();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
   expect(allowOrientations).not.toHaveBeenCalled();
+  expect(registerServiceWorker).not.toHaveBeenCalled();
 });

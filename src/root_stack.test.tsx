@@ -123,6 +123,26 @@ describe('a link that arrives while the splash shows', () => {
   });
 });
 
+test('the page the app opened with: its going is a return to the main page beneath it', async () => {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(appLink('wallet'));
+  const app = await renderApp({ pastSplash: false });
+  await advanceTime(Durations.splashMs);
+  await advanceTime(0);
+  expect(app.stack()).toEqual(['MainPage', 'WalletPage']);
+  const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
+  const panelOpen = () => isPanelOpen(navigationRef.getRootState()!);
+
+  // The second tap of a double tap on Back lands where the menu button now is.
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  act(() => jest.advanceTimersByTime(Durations.tapGuardAfterReturnMs - 100));
+  fireEvent.press(menuButton());
+  expect(panelOpen()).toBe(false);
+
+  act(() => jest.advanceTimersByTime(200));
+  fireEvent.press(menuButton());
+  expect(panelOpen()).toBe(true);
+});
+
 describe('a link that arrives while a content page is open', () => {
   test.each<{ path: string; page: ContentPageName; title: string; host: string }>([
     { path: 'blog', page: 'ResourcesPage', title: 'KVN Blog', host: SITE_HOSTS.blog },

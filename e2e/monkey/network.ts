@@ -140,7 +140,7 @@ const ADDRESS_OF: Record<Family, { type: number; data: string }> = {
   AAAA: { type: 28, data: '2a00:1450:4001:82b::200e' },
 };
 
-async function wireOf(family: Family, reply: MonkeyReply): Promise<Wire> {
+async function wireOf(family: Family, reply: MonkeyReply, query: Request): Promise<Wire> {
   switch (reply.kind) {
     case 'http':
       return { status: reply.status, contentType: 'text/plain', body: 'refused' };
@@ -151,7 +151,8 @@ async function wireOf(family: Family, reply: MonkeyReply): Promise<Wire> {
         body: `{"Status":${reply.status}}`,
       };
     case 'oversized': {
-      const record = { name: 'google.com.', TTL: 60, ...ADDRESS_OF[family] };
+      const name = `${new URL(query.url()).searchParams.get('name') ?? ''}.`;
+      const record = { name, TTL: 60, ...ADDRESS_OF[family] };
       const body = JSON.stringify({ Status: 0, Answer: Array(OVERSIZED_RECORDS).fill(record) });
       return { status: 200, contentType: 'application/dns-json', body };
     }
@@ -159,6 +160,7 @@ async function wireOf(family: Family, reply: MonkeyReply): Promise<Wire> {
       // The fake network's own replies, as it would send them: caught from a stand-in route.
       let wire: Wire = 'unreachable';
       const capture = {
+        request: () => query,
         fulfill: async (answer: { status?: number; contentType: string; body: string }) => {
           wire = { status: answer.status ?? 200, ...answer };
         },
@@ -417,7 +419,7 @@ export class MonkeyNetwork {
     // One reply per family for the whole batch, so the order the queries came in does not matter.
     for (const held of batch) {
       const reply = replies[held.family];
-      const wire = await wireOf(held.family, reply);
+      const wire = await wireOf(held.family, reply, held.route.request());
       if (wire === 'unreachable') {
         this.end(held, reply);
         await held.route.abort('internetdisconnected');

@@ -8,7 +8,6 @@
 const ADDRESS = { A: '142.250.74.78', AAAA: '2a00:1450:4001:82b::200e' };
 const RECORD_TYPE = { A: 1, AAAA: 28, CNAME: 5 };
 const NOT_AN_ADDRESS = 'not-an-address';
-const CNAME = { name: 'google.com.', type: RECORD_TYPE.CNAME, TTL: 60, data: 'alias.google.com.' };
 
 // DNS response codes, as the JSON API reports them in `Status`.
 const NO_ERROR = 0;
@@ -67,12 +66,15 @@ export async function installFakeNetwork(context, settings, onResolverQuery) {
 export function answerQuery(route, family, reply) {
   const json = (body) =>
     route.fulfill({ contentType: 'application/dns-json', body: JSON.stringify(body) });
-  const record = (data) => ({ name: 'google.com.', type: RECORD_TYPE[family], TTL: 60, data });
+  // Records name the host the query asked for, as a resolver's do: the probe host of the settings.
+  const name = `${new URL(route.request().url()).searchParams.get('name') ?? ''}.`;
+  const record = (data) => ({ name, type: RECORD_TYPE[family], TTL: 60, data });
+  const cname = { name, type: RECORD_TYPE.CNAME, TTL: 60, data: `alias.${name}` };
   switch (reply.kind) {
     case 'online':
       return json({
         Status: NO_ERROR,
-        Answer: reply.withCname ? [CNAME, record(ADDRESS[family])] : [record(ADDRESS[family])],
+        Answer: reply.withCname ? [cname, record(ADDRESS[family])] : [record(ADDRESS[family])],
       });
     case 'offline':
       return route.abort('internetdisconnected');
@@ -81,26 +83,26 @@ export function answerQuery(route, family, reply) {
     case 'servfail':
       return json({ Status: SERVER_FAILURE });
     case 'empty':
-      return answerEmpty(json, reply.variant);
+      return answerEmpty(json, cname, reply.variant);
     case 'malformed':
-      return answerMalformed(route, json, record, family, reply.variant);
+      return answerMalformed(route, json, record, name, family, reply.variant);
   }
   throw new Error(`no such reply: ${JSON.stringify(reply)}`);
 }
 
-function answerEmpty(json, variant) {
+function answerEmpty(json, cname, variant) {
   switch (variant) {
     case 'no-answer':
       return json({ Status: NO_ERROR });
     case 'empty-list':
       return json({ Status: NO_ERROR, Answer: [] });
     case 'cname-only':
-      return json({ Status: NO_ERROR, Answer: [CNAME] });
+      return json({ Status: NO_ERROR, Answer: [cname] });
   }
   throw new Error(`no such empty answer: ${variant}`);
 }
 
-function answerMalformed(route, json, record, family, variant) {
+function answerMalformed(route, json, record, name, family, variant) {
   switch (variant) {
     case 'not-json':
       return route.fulfill({ contentType: 'application/dns-json', body: '<html>' });
@@ -111,7 +113,7 @@ function answerMalformed(route, json, record, family, variant) {
     case 'answer-not-list':
       return json({ Status: NO_ERROR, Answer: { data: ADDRESS[family] } });
     case 'record-without-type':
-      return json({ Status: NO_ERROR, Answer: [{ name: 'google.com.', data: ADDRESS[family] }] });
+      return json({ Status: NO_ERROR, Answer: [{ name, data: ADDRESS[family] }] });
     case 'not-an-address':
       return json({ Status: NO_ERROR, Answer: [record(NOT_AN_ADDRESS)] });
   }

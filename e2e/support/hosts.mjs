@@ -5,10 +5,19 @@
 // (No import.meta here: the browser suite's loader requires this file, and would refuse it.)
 import { Buffer } from 'node:buffer';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import handler from 'serve-handler';
 
 /** The policy header the app is served with, as scripts/content-security-policy.mjs prints it. */
@@ -165,10 +174,20 @@ export function findNginx() {
   return null;
 }
 
+/** Lets everyone read the files under `dir` and enter its folders; nobody else may write. */
+function chmodTree(dir) {
+  chmodSync(dir, 0o755);
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) chmodTree(path);
+    else chmodSync(path, 0o644);
+  }
+}
+
 /**
  * Runs `nginx` with docs/deploy/nginx.conf's server, changed only where a test must: a plain
- * loopback port for HTTPS on 443, and `dir` for its root; everything of nginx's own under a
- * scratch prefix, with the package's MIME types.
+ * loopback port for HTTPS on 443, and a copy of `dir` for its root; everything of nginx's own
+ * under a scratch prefix, with the package's MIME types.
  */
 export async function startNginx(nginx, dir) {
   const port = await freePort();
@@ -178,14 +197,19 @@ export async function startNginx(nginx, dir) {
   if (!listen.test(sample) || !rootLine.test(sample)) {
     throw new Error('docs/deploy/nginx.conf: no `listen 443 ssl http2;` or `root` line to adapt');
   }
+  const prefix = mkdtempSync(join(tmpdir(), 'korvani-nginx-'));
+  // nginx's workers run as another user (`nobody`) when it is started as root, and a clone may lie
+  // in a folder only its owner can enter: they serve a copy that they can read.
+  const root = join(prefix, 'root');
+  cpSync(dir, root, { recursive: true });
+  chmodTree(prefix);
   const server = sample
     .replace(listen, `    listen 127.0.0.1:${port};`)
-    .replace(rootLine, `    root ${resolve(dir)};`);
+    .replace(rootLine, `    root ${root};`);
   // The package's own configuration folder holds its MIME types; `nginx -V` says where it is.
   const built = spawnSync(nginx, ['-V'], { encoding: 'utf8' });
   const confPath = /--conf-path=(\S+)/.exec(`${built.stdout}${built.stderr}`)?.[1];
   if (confPath === undefined) throw new Error(`${nginx} -V names no --conf-path`);
-  const prefix = mkdtempSync(join(tmpdir(), 'korvani-nginx-'));
   const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'];
   for (const name of temp) mkdirSync(join(prefix, name));
   const conf = join(prefix, 'nginx.conf');

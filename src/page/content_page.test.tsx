@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SITE_HOSTS, TOKEN_CONTRACT_ADDRESS } from '../config/hosts';
+import { PROBE_HOST, SITE_HOSTS, TOKEN_CONTRACT_ADDRESS } from '../config/hosts';
 import type { ContentPageName } from '../navigation/routes';
 import { lookup } from '../platform/name_resolver';
 import { webView } from '../platform/web_view_controller';
@@ -70,7 +70,7 @@ describe('a new page', () => {
     await renderApp({ page: 'GetStartedPage' });
 
     expectView('offline');
-    expect(lookups.hosts()).toEqual(['google.com']);
+    expect(lookups.hosts()).toEqual([PROBE_HOST]);
   });
 });
 
@@ -242,7 +242,7 @@ describe('connectivity coming back', () => {
 
     platformSays('online');
 
-    expect(lookups.hosts()).toEqual(['google.com', 'google.com']);
+    expect(lookups.hosts()).toEqual([PROBE_HOST, PROBE_HOST]);
     // No tap started it, so Retry does not say it is working.
     expect(retryButton()).not.toBeBusy();
     await answer(1, { addresses: [IPV4] });

@@ -1,3 +1,4 @@
+import { PROBE_HOST } from '../config/hosts';
 import { probeConnection } from './probe_connection';
 import { IPV4, offline } from '../test/resolver_answers';
 
@@ -21,7 +22,7 @@ describe('probeConnection', () => {
     const setConnected = jest.fn();
 
     await expect(
-      probeConnection(() => Promise.reject(error), 'google.com', setConnected),
+      probeConnection(() => Promise.reject(error), PROBE_HOST, setConnected),
     ).rejects.toBe(error);
     expect(setConnected).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import { PROBE_HOST } from '../config/hosts';
 import { SocketError, type LookupFn, type ResolvedAddress } from '../platform/name_resolver_types';
 import { deferred, type Deferred } from './deferred';
 
@@ -8,7 +9,7 @@ export const IPV6: ResolvedAddress = {
 };
 export const NO_BYTES: ResolvedAddress = { rawAddress: new Uint8Array([]) };
 
-export const offline = () => new SocketError('Unable to resolve host "google.com"');
+export const offline = () => new SocketError(`Unable to resolve host "${PROBE_HOST}"`);
 
 /** What one look-up ends with: a list of addresses, or an error. */
 export type Answer = { addresses: ResolvedAddress[] } | { error: unknown };

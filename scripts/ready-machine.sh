@@ -1,0 +1,142 @@
+#!/usr/bin/env bash
+# Makes this machine ready for a command of the project, then runs it:
+#   bash scripts/ready-machine.sh node COMMAND...   a Node.js the toolchain runs on
+#   bash scripts/ready-machine.sh test COMMAND...   that, the system programs the test steps drive
+#                                                   (installed through apt-get where it can), and
+#                                                   node_modules as package-lock.json says
+# Everything it does or cannot do is said on stderr; the command's own output is left alone.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+mode="${1:?usage: ready-machine.sh node|test COMMAND...}"
+shift
+
+say() { echo "ready-machine: $*" >&2; }
+
+# The oldest Node.js the toolchain accepts, and the one fetched from the npm registry when the
+# running one is older: the registry's `node` package is a plain Node.js build for this system.
+NODE_MIN_MAJOR=22
+NODE_MIN_MINOR=13
+NODE_FETCHED=22.24.0
+NODE_CACHE="${XDG_CACHE_HOME:-$HOME/.cache}/korvani-node"
+
+node_is_recent() {
+  "$1" -e "const [major, minor] = process.versions.node.split('.').map(Number);
+    process.exit(major > $NODE_MIN_MAJOR || (major === $NODE_MIN_MAJOR && minor >= $NODE_MIN_MINOR) ? 0 : 1)"
+}
+
+ready_node() {
+  if ! command -v node >/dev/null 2>&1 || ! command -v npm >/dev/null 2>&1; then
+    say "no node and npm on PATH: install Node.js $NODE_MIN_MAJOR.$NODE_MIN_MINOR or later first"
+    exit 1
+  fi
+  if node_is_recent node; then
+    return
+  fi
+  local fetched="$NODE_CACHE/node_modules/.bin/node" running
+  running="$(node --version)"
+  if [ ! -x "$fetched" ] || [ "$("$fetched" --version 2>/dev/null)" != "v$NODE_FETCHED" ]; then
+    say "node $running is older than $NODE_MIN_MAJOR.$NODE_MIN_MINOR: fetching node@$NODE_FETCHED into $NODE_CACHE"
+    mkdir -p "$NODE_CACHE"
+    npm install --prefix "$NODE_CACHE" --no-audit --no-fund --no-update-notifier --loglevel=error "node@$NODE_FETCHED" >&2
+  fi
+  if ! node_is_recent "$fetched"; then
+    say "$fetched is not Node.js $NODE_MIN_MAJOR.$NODE_MIN_MINOR or later"
+    exit 1
+  fi
+  export PATH="$NODE_CACHE/node_modules/.bin:$PATH"
+  say "node $running is older than $NODE_MIN_MAJOR.$NODE_MIN_MINOR: using $fetched ($("$fetched" --version))"
+}
+
+# One line per system program the test steps need: the Debian package that brings it, then how
+# to tell it is there.
+have() { command -v "$1" >/dev/null 2>&1; }
+have_file() { [ -n "$1" ] && [ -x "$1" ]; }
+have_package() { dpkg-query -W -f='${Status}' "$1" 2>/dev/null | grep -q 'ok installed'; }
+has_chromium() { have_file "${CHROMIUM_PATH:-}" || have chromium || have chromium-browser; }
+# The browser suite's screenshots and text metrics assume the Liberation fonts.
+has_fonts() { have_package fonts-liberation || { have fc-list && fc-list | grep -qi liberation; }; }
+has_nginx() { have_file "${NGINX_PATH:-}" || have nginx || have_file /usr/sbin/nginx; }
+has_firefox() { have_file "${FIREFOX_PATH:-}" || have firefox-esr; }
+# WebKitWebDriver starts the MiniBrowser of the same package set.
+has_webkit() { have WebKitWebDriver && compgen -G '/usr/lib/*/webkit2gtk-4.1/MiniBrowser' >/dev/null; }
+
+missing_packages() {
+  # ktlint, in the native checks, is a Java program.
+  have java || echo default-jre-headless
+  has_chromium || echo chromium
+  has_fonts || echo fonts-liberation
+  has_nginx || echo nginx
+  # The monkey run's and the other engines' HTTPS servers get a certificate made for each run.
+  have openssl || echo openssl
+  has_firefox || echo firefox-esr
+  has_webkit || echo webkit2gtk-driver
+  # WebKit's browser needs a display: a virtual one, which xvfb-run sets up with xauth.
+  { have xvfb-run && have Xvfb; } || echo xvfb
+  have xauth || echo xauth
+}
+
+is_debian_like() {
+  [ -r /etc/os-release ] && have apt-get || return 1
+  local id id_like
+  id="$(. /etc/os-release && echo "${ID:-}")"
+  id_like="$(. /etc/os-release && echo "${ID_LIKE:-}")"
+  [[ " $id $id_like " == *" debian "* || " $id $id_like " == *" ubuntu "* ]]
+}
+
+ready_system() {
+  local missing
+  missing="$(missing_packages | tr '\n' ' ')"
+  missing="${missing% }"
+  if [ -z "$missing" ]; then
+    return
+  fi
+  local command="apt-get update && apt-get install -y $missing"
+  if ! is_debian_like; then
+    say "missing: $missing (Debian's package names). Install what brings them, for instance on"
+    say "Debian or Ubuntu: sudo sh -c '$command'"
+    exit 1
+  fi
+  local sudo=()
+  if [ "$(id -u)" -ne 0 ]; then
+    if have sudo && sudo -n true 2>/dev/null; then
+      sudo=(sudo)
+    else
+      say "missing: $missing. Run as root, or with sudo: sudo sh -c '$command'"
+      exit 1
+    fi
+  fi
+  say "installing $missing"
+  "${sudo[@]}" apt-get update -qq </dev/null >&2
+  # shellcheck disable=SC2086 # the list is of package names, split on purpose
+  "${sudo[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq $missing </dev/null >&2
+  local still
+  still="$(missing_packages | tr '\n' ' ')"
+  if [ -n "${still% }" ]; then
+    say "still missing after apt-get: ${still% }"
+    exit 1
+  fi
+}
+
+# node_modules as package-lock.json says: npm ci writes its own copy of the lock file there.
+ready_modules() {
+  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    say "node_modules is missing or older than package-lock.json: npm ci"
+    npm ci --no-audit --no-fund </dev/null >&2
+  fi
+}
+
+case "$mode" in
+  node) ready_node ;;
+  test)
+    ready_system
+    ready_node
+    ready_modules
+    ;;
+  *)
+    say "no such mode: $mode (node or test)"
+    exit 2
+    ;;
+esac
+
+exec "$@"
