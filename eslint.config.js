@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'playwright-report/**',
       'bench/results/**',
       'bench/reference/dist/**',
+      'bench/floor/dist/**',
       // JSON, though eslint-config-expo's `*.web.*` pattern would read tsconfig.web.json as code.
       'tsconfig.*.json',
     ],
