@@ -15,6 +15,11 @@ const FIRST_FRAME_RATIO = 1.25;
 // The page's content may take one more pass of the floor's push: the page first, its body next.
 const CONTENT_RATIO = 2;
 const EVENT_TIMING_RATIO = 1.5;
+// A task the start-up runs may hold a tap that comes meanwhile no longer than this.
+const STARTUP_TASK_MS = 50;
+const LIGHTHOUSE_PERFORMANCE = 99;
+const LIGHTHOUSE_SEO = 100;
+const LIGHTHOUSE_BLOCKING_RATIO = 1.2;
 // Components outside the side panel, which a collapse toggle has no reason to render.
 const OUTSIDE_PANEL = ['MainTopBar', 'MainBody', 'TopBar'];
 
@@ -300,10 +305,68 @@ function memoryRows({ memory }) {
   ];
 }
 
+function startupTaskRows({ startupTaskTraces: traces }) {
+  const longest = traces.app.map((t) => t.longestOtherMs);
+  const longTasks = traces.app.flatMap((t) => t.long);
+  const where =
+    longTasks.length === 0
+      ? ''
+      : `; over it: ${longTasks.map((t) => `${t.ms} ms at ${t.at} ms (${t.scripts.join(', ') || 'no script loaded'})`).join('; ')}`;
+  return [
+    row(
+      `Start-up, 1x: the entry script's task, app`,
+      'ms',
+      traces.app.map((t) => t.entryMs),
+    ),
+    row(
+      `Start-up, 1x: the entry script's task, reference`,
+      'ms',
+      traces.reference.map((t) => t.entryMs),
+    ),
+    row('Start-up, 1x: longest other task until the main page shows, app', 'ms', longest, {
+      text: `worst ≤ ${STARTUP_TASK_MS} ms${where}`,
+      ok: Math.max(...longest) <= STARTUP_TASK_MS,
+    }),
+    row(
+      'Start-up, 1x: longest other task, reference',
+      'ms',
+      traces.reference.map((t) => t.longestOtherMs),
+    ),
+  ];
+}
+
+function lighthouseRows({ lighthouse }) {
+  const { version } = { version: lighthouse.app[0].lighthouseVersion };
+  const of = (who, key) => lighthouse[who].map((audit) => audit[key]);
+  const label = (text) => `Lighthouse ${version}, mobile: ${text}`;
+  const blockingLimit = LIGHTHOUSE_BLOCKING_RATIO * medianOf(of('reference', 'totalBlockingMs'));
+  const seoMissed = [...new Set(lighthouse.app.flatMap((audit) => audit.failedSeo))];
+  return [
+    row(label('performance, app'), 'count', of('app', 'performance'), {
+      text: `≥ ${LIGHTHOUSE_PERFORMANCE}`,
+      ok: medianOf(of('app', 'performance')) >= LIGHTHOUSE_PERFORMANCE,
+    }),
+    row(label('performance, reference'), 'count', of('reference', 'performance')),
+    row(label('accessibility, app'), 'count', of('app', 'accessibility')),
+    row(label('best practices, app'), 'count', of('app', 'best-practices')),
+    row(label('SEO, app'), 'count', of('app', 'seo'), {
+      text: `${LIGHTHOUSE_SEO}${seoMissed.length === 0 ? '' : ` (missed: ${seoMissed.join(', ')})`}`,
+      ok: medianOf(of('app', 'seo')) >= LIGHTHOUSE_SEO,
+    }),
+    row(label('total blocking time, app'), 'ms', of('app', 'totalBlockingMs'), {
+      text: `≤ ${LIGHTHOUSE_BLOCKING_RATIO} × reference = ${formats.ms(blockingLimit)}`,
+      ok: medianOf(of('app', 'totalBlockingMs')) <= blockingLimit,
+    }),
+    row(label('total blocking time, reference'), 'ms', of('reference', 'totalBlockingMs')),
+  ];
+}
+
 export function buildRows(results) {
   return [
     ...javaScriptRows(results),
     ...startupRows(results),
+    ...startupTaskRows(results),
+    ...lighthouseRows(results),
     ...renderRows(results),
     ...memoryRows(results),
   ];

@@ -25,7 +25,8 @@ import { measureCycles } from './memory.mjs';
 import { profileRenders } from './render_profile.mjs';
 import { buildRows, buildTapPairs, markdownTable, missedBudgets, pairTable } from './report.mjs';
 import { serve } from './servers.mjs';
-import { firstContentfulPaint, mainPageVisibleAt } from './startup.mjs';
+import { lighthouseRuns } from './lighthouse.mjs';
+import { firstContentfulPaint, mainPageVisibleAt, startupTasks } from './startup.mjs';
 import { APP, FLOOR } from './subjects.mjs';
 
 const PORTS = { app: 8190, reference: 8191, appNamed: 8192, floor: 8193 };
@@ -38,6 +39,11 @@ const THROTTLED_TAP_ROUNDS = 3;
 const RENDER_PROFILE_RUNS = 3;
 // A person looks at the main page a moment before tapping; the first tap is not a race with it.
 const IDLE_BEFORE_TAP_MS = 500;
+// Lighthouse's audits vary from run to run by a few points; the median of a few is the figure.
+const LIGHTHOUSE_RUNS = 3;
+// How long the reference's start goes on being traced after its text shows: as long as the app's
+// main page takes to render once the splash ends, which the app's trace holds.
+const REFERENCE_TRACE_TAIL_MS = 300;
 
 function countSetting(name, raw, fallback) {
   if (raw === undefined || raw === '') {
@@ -95,6 +101,28 @@ function loadFloor(browser, url) {
       rowTap: await measureRowTap(page, FLOOR),
     };
   });
+}
+
+/** The main-thread tasks of the app's start (the splash included) and of the reference's, in turns. */
+async function startupTaskRuns(browser, servers, runs) {
+  const tasks = { app: [], reference: [] };
+  for (let run = 0; run < runs; run += 1) {
+    process.stderr.write(`start-up traces, run ${run + 1} of ${runs}\n`);
+    tasks.app.push(
+      await withFreshPage(browser, (page, cdp) =>
+        startupTasks(page, cdp, servers.app.url, mainPageVisibleAt),
+      ),
+    );
+    tasks.reference.push(
+      await withFreshPage(browser, (page, cdp) =>
+        startupTasks(page, cdp, servers.reference.url, async () => {
+          await page.getByText('Reference', { exact: true }).waitFor();
+          await pause(REFERENCE_TRACE_TAIL_MS);
+        }),
+      ),
+    );
+  }
+  return tasks;
 }
 
 /** Menu tap, row tap and Back at 4x CPU, in a page of their own once the main page shows. */
@@ -206,7 +234,13 @@ async function measure(browser, servers, settings) {
     appAndroid: hermesBundleBytes(BUILDS.appAndroid),
     referenceAndroid: hermesBundleBytes(BUILDS.referenceAndroid),
   };
-  return { bytes, renders, memory: await memory, ...(await timedRuns(browser, servers, settings)) };
+  const timed = await timedRuns(browser, servers, settings);
+  const startupTaskTraces = await startupTaskRuns(browser, servers, settings.splashRuns);
+  const lighthouse = await lighthouseRuns(
+    { app: servers.app.url, reference: servers.reference.url },
+    LIGHTHOUSE_RUNS,
+  );
+  return { bytes, renders, memory: await memory, ...timed, startupTaskTraces, lighthouse };
 }
 
 // The reference is measured by its first paint only; this makes sure that paint is of a working app.

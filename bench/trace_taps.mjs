@@ -11,18 +11,10 @@ import { backButton, heading, panelButton, pause, tapOn, waitForMainPage } from 
 import { launchBrowser, throttleCpu, withFreshPage } from './browser.mjs';
 import { BUILDS, RESULTS } from './builds.mjs';
 import { serve } from './servers.mjs';
+import { TASK, mainThread, traced } from './trace.mjs';
 import { APP, FLOOR } from './subjects.mjs';
 
 const PORT = 8193;
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'toplevel',
-  'blink.user_timing',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-];
 // The tasks whose script is taken apart by the sampling profiler, longest first.
 const PROFILED_TASKS = 3;
 const PROFILED_FUNCTIONS = 14;
@@ -37,23 +29,6 @@ const BUILD_OF = {
   named: { dir: BUILDS.appNamed, subject: APP },
   floor: { dir: BUILDS.floor, subject: FLOOR },
 };
-
-async function traced(cdp, action) {
-  const events = [];
-  const onData = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', onData);
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: CATEGORIES },
-    transferMode: 'ReportEvents',
-  });
-  await action();
-  await pause(TRACE_AFTER_TAP_MS);
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', onData);
-  return events;
-}
 
 const NOTABLE = {
   EventDispatch: (event) => `event ${event.args?.data?.type}`,
@@ -86,7 +61,10 @@ function profileSamples(events, pid, tid) {
   for (const chunk of chunks) {
     const data = chunk.args?.data ?? {};
     for (const node of data.cpuProfile?.nodes ?? []) {
-      nodes.set(node.id, { name: node.callFrame.functionName || '(anonymous)', parent: node.parent });
+      nodes.set(node.id, {
+        name: node.callFrame.functionName || '(anonymous)',
+        parent: node.parent,
+      });
     }
     const deltas = data.timeDeltas ?? [];
     (data.cpuProfile?.samples ?? []).forEach((id, i) => {
@@ -133,20 +111,13 @@ function taskFunctions(samples, task) {
 
 /** The renderer main thread's tasks from the tap on, each with its notable slices. */
 function summarise(events) {
-  const main = events.find(
-    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-  );
-  const onMain = events.filter(
-    (event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X',
-  );
+  const { main, onMain } = mainThread(events);
   const tap = onMain.find(
     (event) => event.name === 'EventDispatch' && event.args?.data?.type === 'touchstart',
   );
   const start = tap?.ts ?? onMain[0].ts;
   const ms = (us) => Math.round(us / 100) / 10;
-  const tasks = onMain.filter(
-    (event) => event.name === 'ThreadControllerImpl::RunTask' && event.ts >= start - 1000,
-  );
+  const tasks = onMain.filter((event) => event.name === TASK && event.ts >= start - 1000);
   const lines = [];
   const samples = profileSamples(events, main.pid, main.tid);
   const profiled = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, PROFILED_TASKS);
@@ -193,7 +164,10 @@ async function traceTaps(browser, url, subject, build) {
       ['back', () => tapOn(page, backButton(page)), async () => pause(500)],
     ];
     for (const [name, tap, settle] of taps) {
-      const events = await traced(cdp, tap);
+      const events = await traced(cdp, async () => {
+        await tap();
+        await pause(TRACE_AFTER_TAP_MS);
+      });
       writeFileSync(join(RESULTS, `trace-${build}-${name}.json`), JSON.stringify(events));
       process.stdout.write(`${build}, ${name} tap at 4x CPU:\n${summarise(events)}\n`);
       await settle();
