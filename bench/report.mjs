@@ -336,7 +336,7 @@ function startupTaskRows({ startupTaskTraces: traces }) {
 }
 
 function lighthouseRows({ lighthouse }) {
-  const { version } = { version: lighthouse.app[0].lighthouseVersion };
+  const version = lighthouse.app[0].lighthouseVersion;
   const of = (who, key) => lighthouse[who].map((audit) => audit[key]);
   const label = (text) => `Lighthouse ${version}, mobile: ${text}`;
   const blockingLimit = LIGHTHOUSE_BLOCKING_RATIO * medianOf(of('reference', 'totalBlockingMs'));
