@@ -15,13 +15,16 @@ const EVENT_TIMING_SETTLE_MS = 200;
 
 /**
  * Arms a probe in the page: from the next tap's touchend it stamps every animation frame, and the
- * first frame in which each of `marks` holds, until all of them have. The stamps are the ones the
- * browser gives requestAnimationFrame, so they mark the frames it painted: what a callback sees
- * is what that frame shows.
+ * first frame in which each of `marks` holds, until all of them have. What a frame's callback sees
+ * is what that frame shows. Each frame has two times: the stamp the browser gives its callbacks,
+ * the frame's start on the screen's beat, which spaces the frames of a slide; and the moment its
+ * callbacks really ran, which is when a mark is taken to be shown: a frame whose start passed while
+ * the tap's own work held the thread is drawn only after that work, under its earlier stamp.
  *
  * A mark is `[name, kind, target]`: `moved` (the panel `target` is off its closed place), `open`
  * (it is at its open place), `heading` (a heading reading `target` has a box), `noHeading` (none
- * has) or `box` (the element `target` has a box).
+ * has) or `shown` (`target.selector` finds an element with a box, or a text reading `target.text`
+ * has one).
  */
 function armFrameProbe(page, marks) {
   return page.evaluate((marks) => {
@@ -46,9 +49,21 @@ function armFrameProbe(page, marks) {
       },
       heading: headingShown,
       noHeading: (text) => !headingShown(text),
-      box: (selector) => {
+      shown: ({ selector, text }) => {
         const element = document.querySelector(selector);
-        return element !== null && hasBox(element);
+        if (element !== null && hasBox(element)) {
+          return true;
+        }
+        if (text === undefined) {
+          return false;
+        }
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          if (node.nodeValue.trim() === text && hasBox(node.parentElement)) {
+            return true;
+          }
+        }
+        return false;
       },
     };
     window.__benchProbe = new Promise((resolve) => {
@@ -56,10 +71,11 @@ function armFrameProbe(page, marks) {
         const frames = [];
         const firsts = {};
         const step = (frameStart) => {
+          const ran = performance.now();
           frames.push(frameStart);
           for (const [name, kind, target] of marks) {
             if (firsts[name] === undefined && tests[kind](target)) {
-              firsts[name] = frameStart;
+              firsts[name] = ran;
             }
           }
           if (marks.every(([name]) => firsts[name] !== undefined)) {
@@ -104,7 +120,7 @@ const slideMarks = (subject) => [
 
 const pushMarks = (subject) => [
   ['page', 'heading', subject.row],
-  ['content', 'box', subject.content],
+  ['content', 'shown', subject.content],
 ];
 
 /** Taps the menu button and follows the panel from its closed place to its open one. */
