@@ -8,7 +8,7 @@ export const MEASURED_ROW = 'KVN Wallet';
 
 const SPLASH_TIMEOUT_MS = 30_000;
 
-export const menuButton = (page) => page.locator(MENU_BUTTON);
+const menuButton = (page) => page.locator(MENU_BUTTON);
 export const panelButton = (page, name, panel = PANEL) =>
   page.locator(panel).getByRole('button', { name, exact: true });
 export const backButton = (page) => page.getByRole('button', { name: 'Back', exact: true });
@@ -27,7 +27,7 @@ function touchSession(page) {
  * A plain tap at a point of the screen, the finger lifted as soon as it lands, as a quick tap is
  * (and as Playwright's own tap does, without its checks, which run on the page's main thread).
  */
-export async function tapAt(page, x, y) {
+async function tapAt(page, x, y) {
   const cdp = await touchSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

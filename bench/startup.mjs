@@ -56,7 +56,7 @@ export function mainPageVisibleAt(page) {
 }
 
 // A task longer than this holds up a tap that comes during it beyond what a person feels as at once.
-export const LONG_TASK_MS = 50;
+const LONG_TASK_MS = 50;
 
 // A bundle's name without its content hash: index, app_shell.
 const bundleName = (url) =>

@@ -1,4 +1,4 @@
-// `node bench/trace_taps.mjs [app|floor|named]`: a Chromium trace of the three timed taps at 4x CPU
+// `npm run bench:trace -- [app|floor|named]`: a Chromium trace of the three timed taps at 4x CPU
 // (menu, row, Back), in the export the bench builds (`bench/results/app-dist`, the unminified
 // `app-dist-named`, or the floor's), for finding where a tap's first frame goes. It prints each
 // tap's main-thread tasks from the touch to the frame that shows the answer, with what ran in them,
