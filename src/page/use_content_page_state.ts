@@ -50,10 +50,8 @@ export function useContentPageState(keepsCode: boolean) {
   });
 
   usePageLifetime(() => {
-    // The page code's one log line: the six digits and nothing else. Nothing on the screen waits
-    // for it, and in a browser a message costs the tap's frame a few milliseconds more where
-    // developer tools listen.
-    afterNextPaint(() => console.log(code));
+    // The page code's one log line: the six digits and nothing else.
+    console.log(code);
     page.probes.start();
     return () => page.probes.stop();
   });
