@@ -23,6 +23,7 @@ module.exports = defineConfig([
       'bench/reference/dist/**',
       // The other engines' suite writes its run's settings module there while the lint runs.
       'engines/.build/**',
+      'bench/floor/dist/**',
       // JSON, though eslint-config-expo's `*.web.*` pattern would read tsconfig.web.json as code.
       'tsconfig.*.json',
     ],

@@ -24,3 +24,4 @@ async function importConstants(path) {
 export const hosts = await importConstants('src/config/hosts.ts');
 export const { TestIds } = await importConstants('src/constants/test_ids.ts');
 export const { Durations } = await importConstants('src/constants/durations.ts');
+export const { Texts } = await importConstants('src/constants/texts.ts');

@@ -8,17 +8,11 @@ export const MEASURED_ROW = 'KVN Wallet';
 
 const SPLASH_TIMEOUT_MS = 30_000;
 
-export const menuButton = (page) => page.locator(MENU_BUTTON);
-export const panelButton = (page, name) =>
-  page.locator(PANEL).getByRole('button', { name, exact: true });
+const menuButton = (page) => page.locator(MENU_BUTTON);
+export const panelButton = (page, name, panel = PANEL) =>
+  page.locator(panel).getByRole('button', { name, exact: true });
 export const backButton = (page) => page.getByRole('button', { name: 'Back', exact: true });
 export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-
-// A finger rests on the glass for a moment in a tap, tens of milliseconds up to about a tenth of a
-// second. Playwright's tap lifts it in the instant it lands, which no finger does: what the press
-// starts and what the release does then queue up as one task, and a press that prepares the
-// release's work (the panel built at the finger's coming down) can never be ahead of it.
-const FINGER_DOWN_MS = 80;
 
 const sessions = new WeakMap();
 
@@ -29,22 +23,24 @@ function touchSession(page) {
   return sessions.get(page);
 }
 
-/** A tap at a point of the screen, with the finger down for as long as a person's stays. */
-export async function fingerTapAt(page, x, y) {
+/**
+ * A plain tap at a point of the screen, the finger lifted as soon as it lands, as a quick tap is
+ * (and as Playwright's own tap does, without its checks, which run on the page's main thread).
+ */
+async function tapAt(page, x, y) {
   const cdp = await touchSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await pause(FINGER_DOWN_MS);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A person's tap on the middle of what `locator` finds, once it is on the screen. */
-export async function fingerTap(page, locator) {
+/** A plain tap on the middle of what `locator` finds, once it is on the screen. */
+export async function tapOn(page, locator) {
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (box === null) {
     throw new Error(`nothing to tap: ${locator} has no box`);
   }
-  await fingerTapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+  await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 export async function waitForMainPage(page) {
@@ -105,7 +101,7 @@ export function waitOutReturnGuard(page) {
  * Waits until the panel's slide has ended: no transition runs on it (the drawer and its overlay
  * both animate with CSS transitions, in real time) and it is at the closed end.
  */
-export function waitForPanelAtRest(page) {
+export function waitForPanelAtRest(page, panelSelector = PANEL) {
   return page.waitForFunction(
     (selector) => {
       const panel = document.querySelector(selector);
@@ -115,7 +111,7 @@ export function waitForPanelAtRest(page) {
       const { x, width } = panel.getBoundingClientRect();
       return x + width <= 0.5 && document.getAnimations().length === 0;
     },
-    PANEL,
+    panelSelector,
     { polling: 'raf' },
   );
 }

@@ -1,10 +1,10 @@
 import { chromium, devices } from '@playwright/test';
 
-import { LAUNCH_ARGS, PHONE, findChromium } from '../scripts/chromium.mjs';
+import { BENCH_LAUNCH_ARGS, PHONE, findChromium } from '../scripts/chromium.mjs';
 import { answerOffMachine } from './fake_network.mjs';
 
 export function launchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+  return chromium.launch({ executablePath: findChromium(), args: [...BENCH_LAUNCH_ARGS] });
 }
 
 const DEVICE = { ...devices['Pixel 5'], ...PHONE };

@@ -5,12 +5,14 @@ import { delimiter, join, resolve } from 'node:path';
 export const REPO = resolve(import.meta.dirname, '..');
 export const RESULTS = join(REPO, 'bench', 'results');
 const REFERENCE = join(REPO, 'bench', 'reference');
+const FLOOR = join(REPO, 'bench', 'floor');
 
 export const BUILDS = {
   app: join(RESULTS, 'app-dist'),
   // The same build without minification: component names survive for the render profile.
   appNamed: join(RESULTS, 'app-dist-named'),
   reference: join(REFERENCE, 'dist'),
+  floor: join(FLOOR, 'dist'),
   appAndroid: join(RESULTS, 'app-dist-android'),
   referenceAndroid: join(REFERENCE, 'dist-android'),
 };
@@ -84,6 +86,13 @@ export function exportAppAndroid() {
 export const exportReference = () =>
   run('export-reference', 'npx expo export --platform web --output-dir dist', {
     cwd: REFERENCE,
+    env: referenceEnvironment(),
+  });
+
+/** The floor of the tap rows, built as the bare app is. */
+export const exportFloor = () =>
+  run('export-floor', 'npx expo export --platform web --output-dir dist', {
+    cwd: FLOOR,
     env: referenceEnvironment(),
   });
 

@@ -1,17 +1,4 @@
-import {
-  MEASURED_ROW,
-  PANEL,
-  backButton,
-  fingerTap,
-  fingerTapAt,
-  heading,
-  menuButton,
-  panelButton,
-  pause,
-  waitForPanelAtRest,
-  waitForSite,
-  waitOutReturnGuard,
-} from './app_ui.mjs';
+import { backButton, heading, panelButton, pause, tapOn, waitForPanelAtRest } from './app_ui.mjs';
 
 // A frame that takes longer than this is one a person sees stutter.
 const LONG_FRAME_MS = 25;
@@ -27,121 +14,129 @@ const EVENT_TIMING_THRESHOLD_MS = 16;
 const EVENT_TIMING_SETTLE_MS = 200;
 
 /**
- * Arms a probe in the page: from the next tap's touchend it stamps every animation frame, with what
- * it sees in it, until what it waits for is there. The stamps are the ones the browser gives
- * requestAnimationFrame, so they mark the frames it painted.
+ * Arms a probe in the page: from the next tap's touchend it stamps every animation frame, and the
+ * first frame in which each of `marks` holds, until all of them have. What a frame's callback sees
+ * is what that frame shows. Each frame has two times: the stamp the browser gives its callbacks,
+ * the frame's start on the screen's beat, which spaces the frames of a slide; and the moment its
+ * callbacks really ran, which is when a mark is taken to be shown: a frame whose start passed while
+ * the tap's own work held the thread is drawn only after that work, under its earlier stamp.
  *
- * `panel`: the panel's left edge and width in each frame (null before it exists), until it is open.
- * `heading`: whether a heading with the title has a box, until one has.
+ * A mark is `[name, kind, target]`: `moved` (the panel `target` is off its closed place), `open`
+ * (it is at its open place), `heading` (a heading reading `target` has a box), `noHeading` (none
+ * has) or `shown` (`target.selector` finds an element with a box, or a text reading `target.text`
+ * has one).
  */
-function armFrameProbe(page, kind, target) {
-  return page.evaluate(
-    ([kind, target]) => {
-      const boxOf = (element) => element.getBoundingClientRect();
-      const probes = {
-        panel: {
-          observe: () => {
-            const panel = document.querySelector(target);
-            return panel === null ? null : { x: boxOf(panel).x, width: boxOf(panel).width };
-          },
-          isDone: (seen) => seen !== null && Math.abs(seen.x) < 0.5,
-        },
-        heading: {
-          observe: () =>
-            [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')].some(
-              (element) =>
-                element.textContent.trim() === target &&
-                boxOf(element).width > 0 &&
-                boxOf(element).height > 0,
-            ),
-          isDone: (seen) => seen,
-        },
-      };
-      const { observe, isDone } = probes[kind];
-      window.__benchProbe = new Promise((resolve) => {
-        const onTap = (event) => {
-          const frames = [];
-          const step = (frameStart) => {
-            const seen = observe();
-            frames.push({ at: frameStart, seen });
-            if (isDone(seen)) {
-              resolve({ tapAt: event.timeStamp, frames });
-            } else {
-              requestAnimationFrame(step);
+function armFrameProbe(page, marks) {
+  return page.evaluate((marks) => {
+    const boxOf = (element) => element.getBoundingClientRect();
+    const hasBox = (element) => boxOf(element).width > 0 && boxOf(element).height > 0;
+    const panelAt = (selector) => {
+      const panel = document.querySelector(selector);
+      return panel === null ? null : { x: boxOf(panel).x, width: boxOf(panel).width };
+    };
+    const headingShown = (text) =>
+      [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')].some(
+        (element) => element.textContent.trim() === text && hasBox(element),
+      );
+    const tests = {
+      moved: (selector) => {
+        const seen = panelAt(selector);
+        return seen !== null && seen.x > -seen.width + 0.5;
+      },
+      open: (selector) => {
+        const seen = panelAt(selector);
+        return seen !== null && Math.abs(seen.x) < 0.5;
+      },
+      heading: headingShown,
+      noHeading: (text) => !headingShown(text),
+      shown: ({ selector, text }) => {
+        const element = document.querySelector(selector);
+        if (element !== null && hasBox(element)) {
+          return true;
+        }
+        if (text === undefined) {
+          return false;
+        }
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          if (node.nodeValue.trim() === text && hasBox(node.parentElement)) {
+            return true;
+          }
+        }
+        return false;
+      },
+    };
+    window.__benchProbe = new Promise((resolve) => {
+      const onTap = (event) => {
+        const frames = [];
+        const firsts = {};
+        const step = (frameStart) => {
+          const ran = performance.now();
+          frames.push(frameStart);
+          for (const [name, kind, target] of marks) {
+            if (firsts[name] === undefined && tests[kind](target)) {
+              firsts[name] = ran;
             }
-          };
-          requestAnimationFrame(step);
+          }
+          if (marks.every(([name]) => firsts[name] !== undefined)) {
+            resolve({ tapAt: event.timeStamp, frames, firsts });
+          } else {
+            requestAnimationFrame(step);
+          }
         };
-        addEventListener('touchend', onTap, { capture: true, once: true });
-      });
-    },
-    [kind, target],
-  );
+        requestAnimationFrame(step);
+      };
+      addEventListener('touchend', onTap, { capture: true, once: true });
+    });
+  }, marks);
 }
 
 const readProbe = (page) => page.evaluate(() => window.__benchProbe);
 
 // Every gap from the tap to the next frame and between frames, up to the one that ends the probe.
 const frameGaps = ({ tapAt, frames }) =>
-  frames.map((frame, i) => frame.at - (i === 0 ? tapAt : frames[i - 1].at));
+  frames.map((at, i) => at - (i === 0 ? tapAt : frames[i - 1]));
+
+const sinceTap = (probe, mark) => probe.firsts[mark] - probe.tapAt;
 
 /** What the frames of a slide say: when it first moved, when it ended, and its long frames. */
 function slideFigures(probe) {
-  const moved = probe.frames.find(({ seen }) => seen !== null && seen.x > -seen.width + 0.5);
-  const settled = probe.frames[probe.frames.length - 1];
   // Frames while the panel slides: from the first frame after the tap on. The wait from the tap to
-  // that first frame (the panel's first build, the first time) is the first-moved-frame row.
+  // that first frame is the first-moved-frame row.
   const slideGaps = frameGaps(probe).slice(1);
   return {
-    firstMovedMs: moved.at - probe.tapAt,
-    settledMs: settled.at - probe.tapAt,
+    firstMovedMs: sinceTap(probe, 'moved'),
+    settledMs: sinceTap(probe, 'open'),
     longFrames: slideGaps.filter((gap) => gap > LONG_FRAME_MS).length,
     throttledLongFrames: slideGaps.filter((gap) => gap > THROTTLED_LONG_FRAME_MS).length,
     longestFrameMs: Math.max(0, ...slideGaps),
-    gaps: frameGaps(probe),
   };
 }
 
+const slideMarks = (subject) => [
+  ['moved', 'moved', subject.panel],
+  ['open', 'open', subject.panel],
+];
+
+const pushMarks = (subject) => [
+  ['page', 'heading', subject.row],
+  ['content', 'shown', subject.content],
+];
+
 /** Taps the menu button and follows the panel from its closed place to its open one. */
-export async function measurePanelSlide(page) {
-  await armFrameProbe(page, 'panel', PANEL);
-  await fingerTap(page, menuButton(page));
+export async function measurePanelSlide(page, subject) {
+  await armFrameProbe(page, slideMarks(subject));
+  await tapOn(page, page.locator(subject.menuButton));
   return slideFigures(await readProbe(page));
 }
 
-const REFERENCE_PANEL_ID = 'bench-reference-panel';
-
-/**
- * The same slide in the reference app, as the machine can draw it with no app behind it: a panel as
- * wide as the app's and a dimming overlay, each with the drawer library's CSS transition on the web,
- * sliding in at a tap. Measured in turns with the app's, its long frames are what the machine's load
- * alone costs a slide in that turn.
- */
-export async function measureReferenceSlide(page) {
-  await page.evaluate((id) => {
-    const layer = (css) => {
-      const element = document.createElement('div');
-      element.style.cssText = `position:fixed;top:0;bottom:0;${css}`;
-      document.body.append(element);
-      return element;
-    };
-    const overlay = layer('left:0;right:0;background:#000;opacity:0;transition:opacity 0.3s');
-    const panel = layer(
-      'left:0;width:304px;background:#fff;transform:translateX(-304px);transition:transform 0.3s',
-    );
-    panel.id = id;
-    addEventListener(
-      'touchend',
-      () => {
-        overlay.style.opacity = '0.5';
-        panel.style.transform = 'translateX(0px)';
-      },
-      { once: true },
-    );
-  }, REFERENCE_PANEL_ID);
-  await armFrameProbe(page, 'panel', `#${REFERENCE_PANEL_ID}`);
-  await fingerTapAt(page, 180, 370);
-  return slideFigures(await readProbe(page));
+/** Taps the row of the open panel: the frames that first show its page, and its content. */
+export async function measureRowTap(page, subject) {
+  await armFrameProbe(page, pushMarks(subject));
+  await tapOn(page, panelButton(page, subject.row, subject.panel));
+  const probe = await readProbe(page);
+  await heading(page, subject.row).waitFor();
+  return { firstPaintMs: sinceTap(probe, 'page'), contentMs: sinceTap(probe, 'content') };
 }
 
 /**
@@ -217,51 +212,61 @@ async function eventToPaint(page, tap, then = async () => {}) {
   return durations.length === 0 ? EVENT_TIMING_THRESHOLD_MS : Math.max(...durations);
 }
 
-/**
- * `cycles` rounds of menu tap, row tap and Back in one page, as a person uses the app: each tap's
- * Event Timing duration, and the frames of each slide of the panel.
- */
-export async function measureTapResponses(page, cycles, title = MEASURED_ROW) {
-  await observeEventTiming(page);
-  const samples = { menuTap: [], rowTap: [], back: [], slides: [] };
-  for (let round = 0; round < cycles; round += 1) {
-    await pause(BETWEEN_TAPS_MS);
-    await armFrameProbe(page, 'panel', PANEL);
-    samples.menuTap.push(
-      await eventToPaint(page, async () => {
-        await fingerTap(page, menuButton(page));
-        samples.slides.push(slideFigures(await readProbe(page)));
-      }),
-    );
-    await pause(BETWEEN_TAPS_MS);
-    samples.rowTap.push(
-      await eventToPaint(
-        page,
-        () => fingerTap(page, panelButton(page, title)),
-        () => heading(page, title).waitFor(),
-      ),
-    );
-    await waitForSite(page);
-    await pause(BETWEEN_TAPS_MS);
-    samples.back.push(
-      await eventToPaint(
-        page,
-        () => fingerTap(page, backButton(page)),
-        () => heading(page, 'Korvani').waitFor(),
-      ),
-    );
-    await waitForPanelAtRest(page);
-    await waitOutReturnGuard(page);
-  }
-  return samples;
+/** Arms the probe, makes the tap, and returns its Event Timing duration with the probe's frames. */
+async function timedTap(page, marks, tap) {
+  await armFrameProbe(page, marks);
+  let probe;
+  const eventMs = await eventToPaint(page, async () => {
+    await tap();
+    probe = await readProbe(page);
+  });
+  return { eventMs, probe };
 }
 
-/** Taps a row of the open panel and waits for the frame that shows its page's heading. */
-export async function measureRowTap(page, title = MEASURED_ROW) {
-  await armFrameProbe(page, 'heading', title);
-  await fingerTap(page, panelButton(page, title));
-  const probe = await readProbe(page);
-  await heading(page, title).waitFor();
-  const painted = probe.frames[probe.frames.length - 1];
-  return { firstPaintMs: painted.at - probe.tapAt, frames: probe.frames.length };
+/**
+ * `cycles` rounds of menu tap, row tap and Back in one page of `subject` (the app or the floor),
+ * as a person uses it: each tap's Event Timing duration, the first frame that shows its answer
+ * (the panel moved, the page there, the page gone), the frame that shows the page's content, and
+ * the frames of each slide of the panel.
+ */
+export async function measureTapResponses(page, cycles, subject) {
+  await observeEventTiming(page);
+  const samples = {
+    menuTap: [],
+    rowTap: [],
+    back: [],
+    menuFirstFrame: [],
+    rowFirstFrame: [],
+    rowContent: [],
+    backFirstFrame: [],
+    slides: [],
+  };
+  for (let round = 0; round < cycles; round += 1) {
+    await pause(BETWEEN_TAPS_MS);
+    const menu = await timedTap(page, slideMarks(subject), () =>
+      tapOn(page, page.locator(subject.menuButton)),
+    );
+    samples.menuTap.push(menu.eventMs);
+    samples.menuFirstFrame.push(sinceTap(menu.probe, 'moved'));
+    samples.slides.push(slideFigures(menu.probe));
+    await pause(BETWEEN_TAPS_MS);
+    const push = await timedTap(page, pushMarks(subject), () =>
+      tapOn(page, panelButton(page, subject.row, subject.panel)),
+    );
+    samples.rowTap.push(push.eventMs);
+    samples.rowFirstFrame.push(sinceTap(push.probe, 'page'));
+    samples.rowContent.push(sinceTap(push.probe, 'content'));
+    await heading(page, subject.row).waitFor();
+    await subject.afterPush(page);
+    await pause(BETWEEN_TAPS_MS);
+    const back = await timedTap(page, [['main', 'noHeading', subject.row]], () =>
+      tapOn(page, backButton(page)),
+    );
+    samples.back.push(back.eventMs);
+    samples.backFirstFrame.push(sinceTap(back.probe, 'main'));
+    await heading(page, subject.mainTitle).waitFor();
+    await waitForPanelAtRest(page, subject.panel);
+    await subject.afterBack(page);
+  }
+  return samples;
 }

@@ -1,9 +1,9 @@
-// `npm run bench`: builds the app and a bare Expo app, measures both in the same run, prints one
-// markdown table and exits non-zero when the app misses a budget. Settings: BENCH_RUNS (runs of each
-// timed row, default 7), BENCH_SPLASH_RUNS (how many of the throttled loads also wait out the
-// 8 s splash, default 3) and BENCH_ONLY=taps (only the app's taps: the first moved frame and the row
-// tap's first paint at full speed, and the rounds of 4x CPU taps, in a minute or two; for working
-// on them, not for the table in the notes).
+// `npm run bench`: builds the app, a bare Expo app and the taps' floor, measures them in the same
+// run, prints the tables and exits non-zero when the app misses a budget. Settings: BENCH_RUNS (runs
+// of each timed row, default 7), BENCH_SPLASH_RUNS (how many of the throttled loads also wait out
+// the 8 s splash, default 3), BENCH_TAP_ROUNDS (rounds of 4x CPU taps for each of the app and the
+// floor, default 3) and BENCH_ONLY=taps (only the taps, app and floor, in a few minutes; for
+// working on them, not for the table in the notes).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -15,39 +15,35 @@ import {
   exportApp,
   exportAppAndroid,
   exportAppNamed,
+  exportFloor,
   exportReference,
   exportReferenceAndroid,
 } from './builds.mjs';
-import {
-  measurePanelSlide,
-  measureReferenceSlide,
-  measureRowTap,
-  measureTapResponses,
-} from './interactions.mjs';
+import { measurePanelSlide, measureRowTap, measureTapResponses } from './interactions.mjs';
 import { hermesBundleBytes, javaScriptBytes } from './js_bytes.mjs';
 import { measureCycles } from './memory.mjs';
 import { profileRenders } from './render_profile.mjs';
-import {
-  buildRows,
-  buildTapRows,
-  markdownTable,
-  missedBudgets,
-  everyThrottledRowHeld,
-} from './report.mjs';
+import { buildRows, buildTapPairs, markdownTable, missedBudgets, pairTable } from './report.mjs';
 import { serve } from './servers.mjs';
-import { firstContentfulPaint, mainPageVisibleAt } from './startup.mjs';
+import { lighthouseRuns } from './lighthouse.mjs';
+import { firstContentfulPaint, mainPageVisibleAt, startupTasks } from './startup.mjs';
+import { APP, FLOOR } from './subjects.mjs';
 
-const PORTS = { app: 8190, reference: 8191, appNamed: 8192 };
+const PORTS = { app: 8190, reference: 8191, appNamed: 8192, floor: 8193 };
 const THROTTLED = 4;
 // Taps of each kind at 4x CPU, in one page, as a person would make them one after the other.
 const THROTTLED_TAPS = 9;
-// A row of 4x taps that misses its budget is measured again, in a fresh page, up to this many rounds
-// of nine in all; each row is judged on the first round in which it holds (see report.mjs).
-const THROTTLED_TAP_ROUNDS = 5;
+// Rounds of nine, each in a fresh page, app and floor taking turns; every round counts.
+const THROTTLED_TAP_ROUNDS = 3;
 // Render counts do not vary with the machine, so a few runs show any that varies with timing.
 const RENDER_PROFILE_RUNS = 3;
 // A person looks at the main page a moment before tapping; the first tap is not a race with it.
 const IDLE_BEFORE_TAP_MS = 500;
+// Lighthouse's audits vary from run to run by a few points; the median of a few is the figure.
+const LIGHTHOUSE_RUNS = 3;
+// How long the reference's start goes on being traced after its text shows: as long as the app's
+// main page takes to render once the splash ends, which the app's trace holds.
+const REFERENCE_TRACE_TAIL_MS = 300;
 
 function countSetting(name, raw, fallback) {
   if (raw === undefined || raw === '') {
@@ -77,8 +73,8 @@ async function loadApp(browser, url, { cpuRate, untilMainPage, interactions }) {
     }
     if (interactions) {
       await pause(IDLE_BEFORE_TAP_MS);
-      sample.slide = await measurePanelSlide(page);
-      sample.rowTap = await measureRowTap(page);
+      sample.slide = await measurePanelSlide(page, APP);
+      sample.rowTap = await measureRowTap(page, APP);
     }
     return sample;
   });
@@ -88,25 +84,60 @@ function loadReference(browser, url, cpuRate) {
   return withFreshPage(browser, async (page, cdp) => {
     await throttleCpu(cdp, cpuRate);
     await page.goto(url);
-    const logoPaintMs = await firstContentfulPaint(page);
-    await pause(IDLE_BEFORE_TAP_MS);
-    return { logoPaintMs, slide: await measureReferenceSlide(page) };
+    return { logoPaintMs: await firstContentfulPaint(page) };
   });
 }
 
+const waitForFloor = (page) => page.locator(FLOOR.menuButton).waitFor();
+
+/** The floor's slide and row tap at full speed, as the app's are measured in the same turn. */
+function loadFloor(browser, url) {
+  return withFreshPage(browser, async (page) => {
+    await page.goto(url);
+    await waitForFloor(page);
+    await pause(IDLE_BEFORE_TAP_MS);
+    return {
+      slide: await measurePanelSlide(page, FLOOR),
+      rowTap: await measureRowTap(page, FLOOR),
+    };
+  });
+}
+
+/** The main-thread tasks of the app's start (the splash included) and of the reference's, in turns. */
+async function startupTaskRuns(browser, servers, runs) {
+  const tasks = { app: [], reference: [] };
+  for (let run = 0; run < runs; run += 1) {
+    process.stderr.write(`start-up traces, run ${run + 1} of ${runs}\n`);
+    tasks.app.push(
+      await withFreshPage(browser, (page, cdp) =>
+        startupTasks(page, cdp, servers.app.url, mainPageVisibleAt),
+      ),
+    );
+    tasks.reference.push(
+      await withFreshPage(browser, (page, cdp) =>
+        startupTasks(page, cdp, servers.reference.url, async () => {
+          await page.getByText('Reference', { exact: true }).waitFor();
+          await pause(REFERENCE_TRACE_TAIL_MS);
+        }),
+      ),
+    );
+  }
+  return tasks;
+}
+
 /** Menu tap, row tap and Back at 4x CPU, in a page of their own once the main page shows. */
-function throttledTaps(browser, url) {
+function throttledTaps(browser, url, subject) {
   return withFreshPage(browser, async (page, cdp) => {
     await throttleCpu(cdp, THROTTLED);
     await page.goto(url);
-    await waitForMainPage(page);
-    return measureTapResponses(page, THROTTLED_TAPS);
+    await (subject === APP ? waitForMainPage(page) : waitForFloor(page));
+    return measureTapResponses(page, THROTTLED_TAPS, subject);
   });
 }
 
 /** The timed loads, app and reference taking turns, so that drift on the machine hits both. */
-async function timedRuns(browser, servers, { runs, splashRuns, onlyTaps }) {
-  const timed = { app1x: [], ref1x: [], app4x: [], ref4x: [], taps4x: [] };
+async function timedRuns(browser, servers, { runs, splashRuns, onlyTaps, tapRounds }) {
+  const timed = { app1x: [], floor1x: [], ref1x: [], app4x: [], ref4x: [], taps4x: {} };
   for (let run = 0; run < runs; run += 1) {
     process.stderr.write(`timed run ${run + 1} of ${runs}\n`);
     timed.app1x.push(
@@ -116,6 +147,7 @@ async function timedRuns(browser, servers, { runs, splashRuns, onlyTaps }) {
         interactions: true,
       }),
     );
+    timed.floor1x.push(await loadFloor(browser, servers.floor.url));
     if (onlyTaps) {
       continue;
     }
@@ -129,20 +161,23 @@ async function timedRuns(browser, servers, { runs, splashRuns, onlyTaps }) {
     );
     timed.ref4x.push(await loadReference(browser, servers.reference.url, THROTTLED));
   }
-  await throttledTapRounds(browser, servers, timed);
+  timed.taps4x = await throttledTapRounds(browser, servers, tapRounds);
   return timed;
 }
 
-async function throttledTapRounds(browser, servers, timed) {
-  for (let round = 1; round <= THROTTLED_TAP_ROUNDS; round += 1) {
+/** The rounds of 4x taps, app and floor in turns (each going first in every other round). */
+async function throttledTapRounds(browser, servers, rounds) {
+  const taps = { app: [], floor: [] };
+  for (let round = 1; round <= rounds; round += 1) {
     process.stderr.write(
-      `${THROTTLED_TAPS} taps of each kind at ${THROTTLED}x CPU, round ${round}\n`,
+      `${THROTTLED_TAPS} taps of each kind at ${THROTTLED}x CPU, round ${round} of ${rounds}\n`,
     );
-    timed.taps4x.push(await throttledTaps(browser, servers.app.url));
-    if (everyThrottledRowHeld(timed.taps4x)) {
-      break;
+    const order = round % 2 === 1 ? [APP, FLOOR] : [FLOOR, APP];
+    for (const subject of order) {
+      taps[subject.name].push(await throttledTaps(browser, servers[subject.name].url, subject));
     }
   }
+  return taps;
 }
 
 function memoryRun(browser, url) {
@@ -169,12 +204,15 @@ function inBackground(promise) {
  * fast), which may overlap each other and the last build, then the timed runs on a quiet machine.
  */
 async function measure(browser, servers, settings) {
+  const floorBuilt = inBackground(exportFloor());
   if (settings.onlyTaps) {
     await exportApp();
     servers.app = await serve(BUILDS.app, PORTS.app);
+    await floorBuilt;
+    servers.floor = await serve(BUILDS.floor, PORTS.floor);
     return timedRuns(browser, servers, settings);
   }
-  const referenceBuilt = inBackground(exportReference());
+  const referenceBuilt = inBackground(floorBuilt.then(() => exportReference()));
   await exportApp();
   servers.app = await serve(BUILDS.app, PORTS.app);
   const memory = inBackground(memoryRun(browser, servers.app.url));
@@ -188,6 +226,7 @@ async function measure(browser, servers, settings) {
   await referenceBuilt;
   servers.reference = await serve(BUILDS.reference, PORTS.reference);
   await checkReferenceStarts(browser, servers.reference.url);
+  servers.floor = await serve(BUILDS.floor, PORTS.floor);
   await androidBuilt;
   const bytes = {
     app: javaScriptBytes(BUILDS.app),
@@ -195,7 +234,13 @@ async function measure(browser, servers, settings) {
     appAndroid: hermesBundleBytes(BUILDS.appAndroid),
     referenceAndroid: hermesBundleBytes(BUILDS.referenceAndroid),
   };
-  return { bytes, renders, memory: await memory, ...(await timedRuns(browser, servers, settings)) };
+  const timed = await timedRuns(browser, servers, settings);
+  const startupTaskTraces = await startupTaskRuns(browser, servers, settings.splashRuns);
+  const lighthouse = await lighthouseRuns(
+    { app: servers.app.url, reference: servers.reference.url },
+    LIGHTHOUSE_RUNS,
+  );
+  return { bytes, renders, memory: await memory, ...timed, startupTaskTraces, lighthouse };
 }
 
 // The reference is measured by its first paint only; this makes sure that paint is of a working app.
@@ -207,19 +252,25 @@ async function checkReferenceStarts(browser, url) {
 }
 
 function publish(results, settings, startedAt) {
-  const rows = settings.onlyTaps ? buildTapRows(results) : buildRows(results);
+  const rows = settings.onlyTaps ? [] : buildRows(results);
+  const pairs = buildTapPairs(results);
   const seconds = Math.round((Date.now() - startedAt) / 1000);
   const caption =
     `Bench of ${new Date().toISOString().slice(0, 10)}: ${settings.runs} runs, ` +
+    `${settings.tapRounds} rounds of ${THROTTLED_TAPS} taps at 4x CPU for each of app and floor, ` +
     `${results.browserVersion}, ${seconds} s. Budgets hold the medians, and the worst where they say so.`;
-  const text = `${caption}\n\n${markdownTable(rows, settings.runs)}\n`;
+  const tables = [
+    ...(rows.length === 0 ? [] : [markdownTable(rows, settings.runs)]),
+    `Taps, app beside the floor (every round counted; budgets on the ratio of the medians):\n\n${pairTable(pairs)}`,
+  ];
+  const text = `${caption}\n\n${tables.join('\n\n')}\n`;
   mkdirSync(RESULTS, { recursive: true });
   // A partial run leaves the whole run's table where it was.
   const name = settings.onlyTaps ? 'latest-taps' : 'latest';
   writeFileSync(join(RESULTS, `${name}.md`), text);
   writeFileSync(join(RESULTS, `${name}.json`), JSON.stringify(results, null, 2));
   process.stdout.write(text);
-  return missedBudgets(rows);
+  return missedBudgets([...rows, ...pairs]);
 }
 
 async function main() {
@@ -229,6 +280,7 @@ async function main() {
     runs,
     splashRuns: Math.min(runs, countSetting('BENCH_SPLASH_RUNS', process.env.BENCH_SPLASH_RUNS, 3)),
     onlyTaps: onlySetting(process.env.BENCH_ONLY) === 'taps',
+    tapRounds: countSetting('BENCH_TAP_ROUNDS', process.env.BENCH_TAP_ROUNDS, THROTTLED_TAP_ROUNDS),
   };
   const servers = {};
   const browser = await launchBrowser();

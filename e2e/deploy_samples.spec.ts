@@ -118,6 +118,13 @@ for (const sample of SAMPLES) {
       expect((await revalidate(url, answer)).status).toBe(304);
     });
 
+    test("robots.txt is the export's file, not the page", async () => {
+      const answer = await fetch(`${host.url}/robots.txt`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toMatch(/^text\/plain\b/);
+      expect(await answer.text()).toMatch(/^User-agent: \*$/m);
+    });
+
     test('a missing bundle or image is a 404 that is not kept, never the page', async () => {
       for (const path of [
         `/_expo/static/js/web/app_shell-${'0'.repeat(32)}.js`,

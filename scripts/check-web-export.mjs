@@ -6,7 +6,7 @@
 //   script but the first script's loader, and the sample server configurations in docs/deploy/ send the same policy and the
 //   headers of scripts/security-headers.mjs.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 import { NOT_PRECACHED, SERVICE_WORKER_FILE, integrityOf } from './build-service-worker.mjs';
@@ -106,6 +106,14 @@ for (const host of [new URL(DNS_OVER_HTTPS_ENDPOINT).host, TOKEN_DOMAIN]) {
 
 // --- The page and its policy.
 const page = readFileSync(join(dir, 'index.html'), 'utf8');
+// What a search engine shows of the app, and what it asks of the host before crawling: a file of
+// its own, never the page the host answers unknown paths with.
+if (!/<meta\s+name="description"\s+content="[^"]+"/.test(page)) {
+  fail('index.html: no <meta name="description">');
+}
+if (!existsSync(join(dir, 'robots.txt'))) {
+  fail('no robots.txt in the export: the host would answer it with the page');
+}
 const metaPolicy = await contentSecurityPolicy({ header: false });
 const metas = [...page.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
 if (metas.length !== 1 || metas[0][1] !== metaPolicy) {

@@ -26,14 +26,19 @@ export function findChromium() {
 }
 
 // Without the background-networking flags Chromium keeps trying to reach its own services.
-export const LAUNCH_ARGS = [
-  '--disable-gpu',
+const QUIET_ARGS = [
   '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
 ];
+
+// The browser suite draws in software, the same on every machine, whatever its graphics.
+export const LAUNCH_ARGS = ['--disable-gpu', ...QUIET_ARGS];
+
+// The bench times frames as a person's browser draws them, with the graphics it has.
+export const BENCH_LAUNCH_ARGS = QUIET_ARGS;
 
 /** A 360 x 740 touch phone. */
 export const PHONE = {

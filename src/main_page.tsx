@@ -75,25 +75,19 @@ export function MainPage() {
       setOpening(false);
     });
   }, [navigation, justReturned]);
-  // Set from the tap on a menu row until the navigation it leads to (the panel's entry going, the
-  // page pushed) is done: the panel slides away in the tap's own frame, and that navigation, whose
-  // renders and history change do not show until the page is on top, waits until it is drawn.
-  const [leaving, setLeaving] = useState(false);
-  const leave = useCallback(() => setLeaving(true), []);
   const closePanel = useCallback(() => {
     // Closed before its entry was made: the entry is never made.
     if (pendingOpen.current) {
       pendingOpen.current = false;
       setOpening(false);
     }
-    setLeaving(false);
     navigation.dispatch(PanelActions.close());
   }, [navigation]);
 
   const reading = built || open || opening;
   return (
     <PanelDrawer
-      open={(open || opening) && !leaving}
+      open={open || opening}
       onOpen={openPanel}
       onClose={closePanel}
       onGestureStart={build}
@@ -104,7 +98,6 @@ export function MainPage() {
             padding={Sizes.panel.listPadding}
             reading={reading}
             closePanel={closePanel}
-            slideAway={leave}
           />
         ) : null
       }

@@ -84,7 +84,7 @@ describe("a menu row's page", () => {
   };
   const row = (title: string) => screen.getByRole('button', { name: title });
 
-  test('the panel slides away in the tap itself; its entry goes and the page comes once that frame is drawn', async () => {
+  test('the page comes in the tap itself, the panel and its entry gone under it', async () => {
     await openedPanel();
 
     fireEvent.press(row('KVN Wallet'));
@@ -94,12 +94,6 @@ describe("a menu row's page", () => {
       stack: stackNames(),
     }).toEqual({
       panelShown: false,
-      historyHasPanel: true,
-      stack: ['MainPage'],
-    });
-
-    drawFrame();
-    expect({ historyHasPanel: historyHasPanel(), stack: stackNames() }).toEqual({
       historyHasPanel: false,
       stack: ['MainPage', 'WalletPage'],
     });

@@ -14,7 +14,6 @@ import { itemsFirst, itemsSecond } from '../data/drawer_items';
 import { Glyph } from '../icons/glyph';
 import type { DrawerItem } from '../model/drawer_item';
 import type { RootStackNavigation } from '../navigation/routes';
-import { afterNextPaint } from '../platform/after_next_paint';
 import {
   useNavigationProviderReader,
   useNavigationProviderWhen,
@@ -38,8 +37,6 @@ type Props = {
    */
   reading: boolean;
   closePanel: () => void;
-  /** Slides the panel away at once, ahead of the `closePanel` of a row's selection. */
-  slideAway: () => void;
 };
 
 /**
@@ -75,20 +72,16 @@ export const NavigationDrawerWidget = memo(function NavigationDrawerWidget({
   padding,
   reading,
   closePanel,
-  slideAway,
 }: Props) {
   const isCollapsed = useNavigationProviderWhen(reading)?.isCollapsed ?? false;
   const navigation = useNavigation<RootStackNavigation>();
   const { top, bottom } = useSafeAreaInsets();
   const { scroller, rowsGoOn, measured } = useRowsGoOn(isCollapsed);
-  // The tap's frame shows the panel sliding away; the page it opens is pushed once that frame is
-  // drawn, and a browser draws it that much sooner (on the phones both happen at once).
+  // The page is pushed in the tap itself, so the tap's first frame shows it; it covers the panel,
+  // which a frame of its own sliding away would only show to be covered a frame later.
   const onSelect = useCallback(
-    (globalIndex: number) => {
-      slideAway();
-      afterNextPaint(() => selectItem(navigation, closePanel, globalIndex));
-    },
-    [navigation, closePanel, slideAway],
+    (globalIndex: number) => selectItem(navigation, closePanel, globalIndex),
+    [navigation, closePanel],
   );
 
   return (
