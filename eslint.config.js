@@ -17,7 +17,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist*/**',
-      'test-results/**',
+      // Written by the browser suites while the lint runs beside them.
+      'test-results*/**',
       'playwright-report/**',
       'bench/results/**',
       'bench/reference/dist/**',
