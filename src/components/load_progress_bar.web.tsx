@@ -6,9 +6,9 @@ import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
 import { loadProgressBarStyles as styles } from './load_progress_bar_styles';
 
-// Paper's bar, drawn as the browser animates it: Paper moves its fill with an Animated loop that,
-// on the web, renders React again at every frame on the thread that runs the app, for as long as
-// the site loads. The same sweep and fade as CSS animations cost that thread nothing.
+// The phones' bar, drawn as the browser animates it: an Animated loop on the web moves the fill
+// from JavaScript at every frame on the thread that runs the app, for as long as the site loads.
+// The same sweep and fade as CSS animations cost that thread nothing.
 const STYLE_ID = 'load-progress-bar-style';
 const SWEEP_CSS = `
 @keyframes load-progress-fade { from { opacity: 0; } to { opacity: 1; } }

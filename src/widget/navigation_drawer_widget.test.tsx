@@ -129,8 +129,8 @@ test('collapsed: a rail a fifth of the screen wide, logo alone, rows with icons 
   expect(screen.getByTestId('navigation-drawer')).toBeOnTheScreen();
 });
 
-// Below 355 points a fifth of the screen is narrower than the header's logo (62.5 wide) with 4 either
-// side, which the rail then keeps to, in whole points.
+// Below 355 points a fifth of the screen is narrower than the header's logo (62.5 wide) with 4
+// either side, which the rail then keeps to, in whole points.
 test.each([
   [360, 72],
   [400, 80],

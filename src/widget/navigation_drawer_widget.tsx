@@ -34,7 +34,8 @@ type Props = {
   padding: Padding;
   /**
    * Whether it reads the shared collapse flag yet; until then (a panel built ahead, before anyone
-   * has started to open it) it draws the expanded layout, the flag's first value, and makes nothing.
+   * has started to open it) it draws the expanded layout, the flag's first value, and makes
+   * nothing.
    */
   reading: boolean;
   closePanel: () => void;
@@ -53,8 +54,8 @@ const RAIL_MIN_WIDTH = Math.ceil(
 );
 
 /**
- * The side panel's width when collapsed to the icon rail: a fifth of the screen, but never less than
- * what the rail holds. A window only 180 points across (a phone's browser at 200% zoom) would
+ * The side panel's width when collapsed to the icon rail: a fifth of the screen, but never less
+ * than what the rail holds. A window only 180 points across (a phone's browser at 200% zoom) would
  * otherwise cut the logo and squeeze the touch targets below their 48.
  */
 export function collapsedPanelWidth(screenWidth: number): number {
@@ -86,8 +87,9 @@ export const NavigationDrawerWidget = memo(function NavigationDrawerWidget({
   );
 
   return (
-    // On a screen too short for all of it, the whole panel scrolls, so the lower rows and the toggle
-    // stay reachable; where it fits, the flexible space holds the toggle at the bottom and nothing moves.
+    // On a screen too short for all of it, the whole panel scrolls, so the lower rows and the
+    // toggle stay reachable; where it fits, the flexible space holds the toggle at the bottom and
+    // nothing moves.
     <ScrollView
       testID={TestIds.navigationDrawer}
       style={styles.panel}
@@ -196,8 +198,8 @@ type MenuRowProps = {
 };
 
 /**
- * One entry, drawn box for box as Paper's list item draws it (its insets, its title's type) with as
- * few views as that takes: every view costs the panel's first build, which a person waits on.
+ * One entry, drawn box for box as Material's list item (its insets, its title's type) with as few
+ * views as that takes: every view costs the panel's first build, which a person waits on.
  */
 function MenuRow({ item, isCollapsed, isFirst, onPress }: MenuRowProps) {
   return (
@@ -207,7 +209,8 @@ function MenuRow({ item, isCollapsed, isFirst, onPress }: MenuRowProps) {
       onPress={onPress}
       style={[styles.row, !isFirst && styles.rowGap, isCollapsed && styles.rowCollapsed]}
     >
-      {/* One child: the phones' touchables take one. In the rail the icon takes the title's place. */}
+      {/* One child: the phones' touchables take one. In the rail the icon takes the title's
+          place. */}
       <View style={[styles.rowLine, isCollapsed && styles.rowLineCollapsed]}>
         <Glyph name={item.icon} color={MaterialColors.white} />
         {isCollapsed ? null : (
