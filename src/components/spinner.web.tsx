@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Durations } from '../constants/durations';
 import {
@@ -10,6 +9,7 @@ import {
   SPINNER_TURNS,
   type SpinnerProps,
 } from './spinner_types';
+import { DataView, installCss } from './web_css';
 
 // The phones' spinner, drawn as the browser animates it: without a native driver, Animated would
 // render React again at every frame on the thread that runs the app, for as long as a page waits
@@ -41,23 +41,9 @@ const SPINNER_CSS = [
   ),
 ].join('\n');
 
-function installSpinnerStyle() {
-  if (typeof document !== 'undefined' && document.getElementById(STYLE_ID) === null) {
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = SPINNER_CSS;
-    document.head.appendChild(style);
-  }
-}
-
-/** What react-native-web's View passes on to the element besides React Native's own props. */
-const DataView = View as unknown as (
-  props: ViewProps & { dataSet: Record<string, string> },
-) => ReactNode;
-
 /** The one spinner the app shows wherever it waits. */
 export function Spinner({ size, color, testID }: SpinnerProps) {
-  installSpinnerStyle();
+  installCss(STYLE_ID, SPINNER_CSS);
   const box = { width: size, height: size };
   const half = { width: size, height: size / 2, overflow: 'hidden' } as const;
   const ring = { ...box, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
