@@ -35,11 +35,17 @@ function project(platform, preset) {
   const {
     watchPlugins: _watchPlugins,
     passWithNoTests: _passWithNoTests,
+    moduleNameMapper = {},
     ...platformPreset
   } = preset;
   const babelOptions = platformPreset.transform[SCRIPT_FILES][1];
   return {
     ...platformPreset,
+    // The preset sends react-native-vector-icons to @expo/vector-icons, neither of which the app
+    // has.
+    moduleNameMapper: Object.fromEntries(
+      Object.entries(moduleNameMapper).filter(([, target]) => !target.includes('vector-icons')),
+    ),
     ...shared,
     // The first pattern that matches a file picks its transform.
     transform: {

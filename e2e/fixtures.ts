@@ -236,7 +236,9 @@ export async function openPanel(page: Page, press: Press = 'tap') {
   await expect.poll(async () => (await panelOf(page).boundingBox())?.x).toBe(0);
 }
 
-/** From the main page: opens the side panel and presses the row of `title`, until its page shows. */
+/**
+ * From the main page: opens the side panel and presses the row of `title`, until its page shows.
+ */
 export async function openContentPage(page: Page, title: string, press: Press = 'tap') {
   await openPanel(page, press);
   await panelOf(page).getByRole('button', { name: title, exact: true })[press]();

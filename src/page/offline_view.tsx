@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialText } from '../components/material_parts';
 import { MaterialColors } from '../constants/colors';
 import { Texts } from '../constants/texts';
-import { TextButton } from './text_button';
+import { TextButton } from '../components/text_button';
 
 type Props = {
   onRetry: () => void;

@@ -17,11 +17,13 @@ const isShown = (id: number | undefined) => {
 };
 
 /**
- * The app's one web view, as the pages drive it: open, resize, close, and a back event that the host
- * raises when the user goes back with no history left in the site.
+ * The app's one web view, as the pages drive it: open, resize, close, and a back event that the
+ * host raises when the user goes back with no history left in the site.
  */
 export const webView = {
-  /** Opens the web view, replacing any that is open; returns the opening's id, its owner's handle. */
+  /**
+   * Opens the web view, replacing any that is open; returns the opening's id, its owner's handle.
+   */
   open(url: string, rect: Rect, settings: WebViewSettings, title: string): number {
     opened += 1;
     loadedOpening.set(null);
