@@ -238,6 +238,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: Sizes.textButton.labelInsetY,
     marginHorizontal: Sizes.textButton.labelInsetX,
-    color: appTheme.colors.primary,
+    color: appTheme.colors.primaryText,
   },
 });
