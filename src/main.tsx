@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { FramedNotice } from './framed_notice';
 import { MyApp } from './my_app';
 import { checkFrame } from './platform/foreign_frame';
+import { followKeyboardUse } from './platform/keyboard_use';
 import { allowOrientations } from './platform/orientation';
 import { PORTRAIT_ORIENTATIONS } from './platform/orientation_types';
 import { RootErrorBoundary } from './root_error_boundary';
@@ -23,6 +24,7 @@ export async function main(): Promise<void> {
     });
     return;
   }
+  followKeyboardUse();
   const running = createStore(false);
   // The platform needs a root component from the first moment; it shows nothing until start-up says so.
   registerRootComponent(function StartGate() {

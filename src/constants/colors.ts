@@ -15,6 +15,8 @@ export const MaterialColors = {
   green: '#4CAF50',
   orange: '#FF9800',
   white: '#FFFFFF',
+  /** White at 8 % opacity: Material's hover state on a dark surface. */
+  white08: 'rgba(255, 255, 255, 0.08)',
   /** White at 12 % opacity. */
   white12: 'rgba(255, 255, 255, 0.12)',
   /** White at 70 % opacity. */

@@ -15,6 +15,8 @@ import { Glyph } from '../icons/glyph';
 import type { DrawerItem } from '../model/drawer_item';
 import type { RootStackNavigation } from '../navigation/routes';
 import { afterNextPaint } from '../platform/after_next_paint';
+import { setHoverTitle } from '../platform/hover_title';
+import { releaseFocus } from '../platform/move_focus';
 import {
   useNavigationProviderReader,
   useNavigationProviderWhen,
@@ -85,6 +87,9 @@ export const NavigationDrawerWidget = memo(function NavigationDrawerWidget({
   // drawn, and a browser draws it that much sooner (on the phones both happen at once).
   const onSelect = useCallback(
     (globalIndex: number) => {
+      // The main page, and the panel on it, go out of assistive technology's reach under the page
+      // the row opens: the row must not keep the focus in there.
+      releaseFocus();
       slideAway();
       afterNextPaint(() => selectItem(navigation, closePanel, globalIndex));
     },
@@ -238,9 +243,16 @@ type MenuRowProps = {
  * few views as that takes: every view costs the panel's first build, which a person waits on.
  */
 function MenuRow({ item, isCollapsed, isFirst, onPress }: MenuRowProps) {
+  // In the rail, where only the icon shows, a mouse resting on it shows the row's title.
+  const button = useRef<View>(null);
+  useLayoutEffect(
+    () => setHoverTitle(button.current, isCollapsed ? item.title : ''),
+    [isCollapsed, item.title],
+  );
   return (
     // The rail shows icons only, so the row says its title to assistive technology itself.
     <RippleButton
+      ref={button}
       accessibilityLabel={item.title}
       onPress={onPress}
       style={[styles.row, !isFirst && styles.rowGap, isCollapsed && styles.rowCollapsed]}
@@ -262,10 +274,14 @@ const CollapseToggle = memo(function CollapseToggle({ isCollapsed }: { isCollaps
   // Read when pressed, not subscribed to: its layout comes from the panel above, which renders
   // again on a toggle.
   const readProvider = useNavigationProviderReader();
+  const label = isCollapsed ? Texts.expandMenu : Texts.collapseMenu;
+  const button = useRef<View>(null);
+  useLayoutEffect(() => setHoverTitle(button.current, label), [label]);
   return (
     <View style={isCollapsed ? styles.toggleRowCollapsed : styles.toggleRowExpanded}>
       <RippleButton
-        accessibilityLabel={isCollapsed ? Texts.expandMenu : Texts.collapseMenu}
+        ref={button}
+        accessibilityLabel={label}
         onPress={() => readProvider().toggleIsCollapsed()}
         style={isCollapsed ? styles.toggleCollapsed : styles.toggleExpanded}
       >
