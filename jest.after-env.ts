@@ -1,5 +1,6 @@
-// A console error or warning in a test is a bug (an act() warning, a missing key), so it fails the test.
-// Messages are collected rather than thrown, because React swallows errors thrown from its own logging.
+// A console error or warning in a test is a bug (an act() warning, a missing key), so it fails the
+// test. Messages are collected rather than thrown, because React swallows errors thrown from its
+// own logging.
 let complaints: string[] = [];
 
 // Notices that libraries print about themselves, not faults of the app: react-native-drawer-layout

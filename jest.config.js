@@ -32,10 +32,15 @@ function project(platform, preset) {
   const others = ALL_PLATFORM_SUFFIXES.filter((suffix) => !own.includes(suffix));
   const plain = platform === 'web' ? [] : ['<rootDir>/src/**/*.test.[jt]s?(x)'];
   // Watch plugins belong to the whole run, not to a project.
-  const { watchPlugins: _watchPlugins, ...platformPreset } = preset;
+  const { watchPlugins: _watchPlugins, moduleNameMapper = {}, ...platformPreset } = preset;
   const babelOptions = platformPreset.transform[SCRIPT_FILES][1];
   return {
     ...platformPreset,
+    // The preset sends react-native-vector-icons to @expo/vector-icons, neither of which the app
+    // has.
+    moduleNameMapper: Object.fromEntries(
+      Object.entries(moduleNameMapper).filter(([, target]) => !target.includes('vector-icons')),
+    ),
     ...shared,
     // The first pattern that matches a file picks its transform.
     transform: {

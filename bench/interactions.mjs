@@ -22,7 +22,8 @@ const THROTTLED_LONG_FRAME_MS = 2 * (1000 / 60) + 0.5;
 const BETWEEN_TAPS_MS = 300;
 // How long the browser may take to report a tap's Event Timing entries after its paint.
 const EVENT_TIMING_WAIT_MS = 2000;
-// Event Timing reports no event shorter than this; a tap that went unreported took at most this long.
+// Event Timing reports no event shorter than this; a tap that went unreported took at most this
+// long.
 const EVENT_TIMING_THRESHOLD_MS = 16;
 const EVENT_TIMING_SETTLE_MS = 200;
 
@@ -113,9 +114,9 @@ const REFERENCE_PANEL_ID = 'bench-reference-panel';
 
 /**
  * The same slide in the reference app, as the machine can draw it with no app behind it: a panel as
- * wide as the app's and a dimming overlay, each with the drawer library's CSS transition on the web,
- * sliding in at a tap. Measured in turns with the app's, its long frames are what the machine's load
- * alone costs a slide in that turn.
+ * wide as the app's and a dimming overlay, each with the drawer library's CSS transition on the
+ * web, sliding in at a tap. Measured in turns with the app's, its long frames are what the
+ * machine's load alone costs a slide in that turn.
  */
 export async function measureReferenceSlide(page) {
   await page.evaluate((id) => {

@@ -47,8 +47,8 @@ const sameCounts = (a, b) =>
 /**
  * What the page holds at one settled state, the same at every checkpoint: the main page on top, the
  * panel's closing transition ended, the closed page's timers run out, garbage collected. The counts
- * are read twice, frames apart; a reading counts only when both agree, so a figure never catches the
- * screen half-way through a change. `attempts` says how many readings that took.
+ * are read twice, frames apart; a reading counts only when both agree, so a figure never catches
+ * the screen half-way through a change. `attempts` says how many readings that took.
  */
 async function settledSnapshot(page, cdp) {
   await heading(page, 'Korvani').waitFor();

@@ -1,9 +1,9 @@
 // `npm run bench`: builds the app and a bare Expo app, measures both in the same run, prints one
-// markdown table and exits non-zero when the app misses a budget. Settings: BENCH_RUNS (runs of each
-// timed row, default 7), BENCH_SPLASH_RUNS (how many of the throttled loads also wait out the
-// 8 s splash, default 3) and BENCH_ONLY=taps (only the app's taps: the first moved frame and the row
-// tap's first paint at full speed, and the rounds of 4x CPU taps, in a minute or two; for working
-// on them, not for the table in the notes).
+// markdown table and exits non-zero when the app misses a budget. Settings: BENCH_RUNS (runs of
+// each timed row, default 7), BENCH_SPLASH_RUNS (how many of the throttled loads also wait out the
+// 8 s splash, default 3) and BENCH_ONLY=taps (only the app's taps: the first moved frame and the
+// row tap's first paint at full speed, and the rounds of 4x CPU taps, in a minute or two; for
+// working on them, not for the table in the notes).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -41,8 +41,8 @@ const PORTS = { app: 8190, reference: 8191, appNamed: 8192 };
 const THROTTLED = 4;
 // Taps of each kind at 4x CPU, in one page, as a person would make them one after the other.
 const THROTTLED_TAPS = 9;
-// A row of 4x taps that misses its budget is measured again, in a fresh page, up to this many rounds
-// of nine in all; each row is judged on the first round in which it holds (see report.mjs).
+// A row of 4x taps that misses its budget is measured again, in a fresh page, up to this many
+// rounds of nine in all; each row is judged on the first round in which it holds (see report.mjs).
 const THROTTLED_TAP_ROUNDS = 5;
 // Render counts do not vary with the machine, so a few runs show any that varies with timing.
 const RENDER_PROFILE_RUNS = 3;
@@ -198,7 +198,8 @@ async function measure(browser, servers, settings) {
   return { bytes, renders, memory: await memory, ...(await timedRuns(browser, servers, settings)) };
 }
 
-// The reference is measured by its first paint only; this makes sure that paint is of a working app.
+// The reference is measured by its first paint only; this makes sure that paint is of a working
+// app.
 async function checkReferenceStarts(browser, url) {
   await withFreshPage(browser, async (page) => {
     await page.goto(url);

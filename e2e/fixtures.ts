@@ -78,7 +78,7 @@ export type PageErrors = {
   readonly seen: readonly Error[];
 };
 
-export type PolicyViolations = {
+type PolicyViolations = {
   /** Lets violations reported as this text through the end-of-test check. */
   allow(report: (text: string) => boolean): void;
   readonly seen: readonly string[];
@@ -236,7 +236,9 @@ export async function openPanel(page: Page, press: Press = 'tap') {
   await expect.poll(async () => (await panelOf(page).boundingBox())?.x).toBe(0);
 }
 
-/** From the main page: opens the side panel and presses the row of `title`, until its page shows. */
+/**
+ * From the main page: opens the side panel and presses the row of `title`, until its page shows.
+ */
 export async function openContentPage(page: Page, title: string, press: Press = 'tap') {
   await openPanel(page, press);
   await panelOf(page).getByRole('button', { name: title, exact: true })[press]();

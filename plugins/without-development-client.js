@@ -1,5 +1,6 @@
-// The native projects of a release build, without the development client's ways in. Prebuild applies
-// expo-dev-client's config plugin whenever the package is installed, listed or not, and it adds an
+// The native projects of a release build, without the development client's ways in. Prebuild
+// applies expo-dev-client's config plugin whenever the package is installed, listed or not, and it
+// adds an
 // `exp+<slug>` link scheme (what a development server's QR code opens) and, on iOS, the Bonjour
 // service and local-network prompt it finds that server with; the project template allows local
 // networking for the same reason. A release build runs no development server

@@ -1,9 +1,9 @@
 // Reads react-native-webview's Android sources, as installed (and patched) in node_modules, and
 // checks that its web views refuse every download: the one download listener set on them takes
-// nothing from the page and only logs, nothing else hands a request to the system's DownloadManager,
-// and JavaScript can call none of the library's download methods. The same check must fail on the
-// library as published (the patch reversed, in a scratch copy), which saves any file a page offers
-// into the public Downloads folder: a check that passes that checks nothing.
+// nothing from the page and only logs, nothing else hands a request to the system's
+// DownloadManager, and JavaScript can call none of the library's download methods. The same check
+// must fail on the library as published (the patch reversed, in a scratch copy), which saves any
+// file a page offers into the public Downloads folder: a check that passes that checks nothing.
 // `node scripts/check-download-listener.mjs <package folder>` checks another copy of the library.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -185,7 +185,9 @@ function codeOnly(source) {
   return code;
 }
 
-/** The check's findings on the library as published: this app's patch reversed, in a scratch copy. */
+/**
+ * The check's findings on the library as published: this app's patch reversed, in a scratch copy.
+ */
 function publishedProblems() {
   const patch = readdirSync(join(root, 'patches')).find((name) => name.startsWith(`${PACKAGE}+`));
   const scratch = mkdtempSync(join(tmpdir(), 'download-listener-'));
@@ -194,7 +196,8 @@ function publishedProblems() {
     for (const part of ['android/src', 'src']) {
       cpSync(join(installed, part), join(copy, part), { recursive: true });
     }
-    // A repository of its own, so that git applies the patch here whatever folder holds the scratch.
+    // A repository of its own, so that git applies the patch here whatever folder holds the
+    // scratch.
     execFileSync('git', ['init', '--quiet'], { cwd: scratch });
     execFileSync('git', ['apply', '--reverse', join(root, 'patches', patch)], { cwd: scratch });
     return downloadProblems(copy);

@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects of a release build from app.json in a scratch copy of the
-// app (outside the work tree, removed afterwards) and checks that they carry what app.json promises:
-// the name, the package, portrait, the URL scheme, no backup, no cleartext traffic, no permission
-// the app does not use and nothing of the development client; that a development build's
+// app (outside the work tree, removed afterwards) and checks that they carry what app.json
+// promises: the name, the package, portrait, the URL scheme, no backup, no cleartext traffic, no
+// permission the app does not use and nothing of the development client; that a development build's
 // configuration (APP_VARIANT=development, app.config.js) still has the development client's
 // entries; and that Expo's autolinking finds the local name-resolver module on both platforms.
 // Binaries are not built: that needs the Android SDK and Xcode.

@@ -4,8 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 /**
- * The CHROMIUM_PATH setting, else the first Chromium on PATH. Playwright's own browser downloads are
- * not used, so everything runs wherever the distribution's Chromium does.
+ * The CHROMIUM_PATH setting, else the first Chromium on PATH. Playwright's own browser downloads
+ * are not used, so everything runs wherever the distribution's Chromium does.
  */
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;

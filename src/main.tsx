@@ -26,7 +26,8 @@ export async function main(): Promise<void> {
   }
   followKeyboardUse();
   const running = createStore(false);
-  // The platform needs a root component from the first moment; it shows nothing until start-up says so.
+  // The platform needs a root component from the first moment; it shows nothing until start-up says
+  // so.
   registerRootComponent(function StartGate() {
     return useStore(running) ? (
       // In development StrictMode mounts every effect twice, so one that a remount breaks shows.

@@ -17,7 +17,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
-// Built but closed, the panel is hidden from assistive technology, so it is looked for with the hidden.
+// Built but closed, the panel is hidden from assistive technology, so it is looked for with the
+// hidden.
 const homeRow = () => screen.queryByText('KVN Home', { includeHiddenElements: true });
 const panelOpen = () => isPanelOpen(navigationRef.getRootState()!);
 

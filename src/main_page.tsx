@@ -55,8 +55,8 @@ export function MainPage() {
   const pendingOpen = useRef(false);
 
   const openPanel = useCallback(() => {
-    // A tap that lands here just as a content page unmounts (the second of a double tap on Back) was
-    // meant for the page, not for the menu.
+    // A tap that lands here just as a content page unmounts (the second of a double tap on Back)
+    // was meant for the page, not for the menu.
     if (justReturned() || pendingOpen.current) {
       return;
     }
@@ -64,9 +64,9 @@ export function MainPage() {
     // The page goes out of assistive technology's reach as the panel opens: its button must not
     // keep the focus in there.
     releaseFocus();
-    // The panel slides from the tap's own frame; its history entry follows once that frame is drawn.
-    // The entry renders the whole screen stack again and, in a browser, adds a history entry, none
-    // of which shows, and the tap's frame would otherwise wait on all of it.
+    // The panel slides from the tap's own frame; its history entry follows once that frame is
+    // drawn. The entry renders the whole screen stack again and, in a browser, adds a history
+    // entry, none of which shows, and the tap's frame would otherwise wait on all of it.
     pendingOpen.current = true;
     setOpening(true);
     afterNextPaint(() => {
@@ -143,7 +143,8 @@ type PanelDrawerProps = {
 
 /**
  * The drawer container, the one part besides the panel that follows the collapse flag: its width,
- * from the panel's first reading of it on (until then the panel is closed, and expanded if built). It behaves as a modal dialog: open, the panel has the focus and the rest is inert; closed, the
+ * from the panel's first reading of it on (until then the panel is closed, and expanded if built).
+ * It behaves as a modal dialog: open, the panel has the focus and the rest is inert; closed, the
  * panel is inert and the focus is back on the menu button.
  */
 function PanelDrawer({

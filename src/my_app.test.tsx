@@ -21,7 +21,9 @@ jest.mock('./app_shell', () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** Moves fake time on with every answer that falls due on the way, each request's failure included. */
+/**
+ * Moves fake time on with every answer that falls due on the way, each request's failure included.
+ */
 const advanceTime = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const menuButton = () => screen.queryByRole('button', { name: 'Open navigation menu' });

@@ -7,7 +7,9 @@ const PART: Part = { name: 'the rest of the app' };
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** A part whose every request is answered by the test, and the times (from the start) it was asked. */
+/**
+ * A part whose every request is answered by the test, and the times (from the start) it was asked.
+ */
 function playedNetwork() {
   const startedAt = Date.now();
   const requests: { at: number; answer: Deferred<Part> }[] = [];

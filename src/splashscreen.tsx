@@ -22,7 +22,8 @@ type Props = {
 export function SplashScreen({ waitingForConnection = false }: Props) {
   useAnnouncement(waitingForConnection ? Texts.offline : null);
   return (
-    // The platform's launch logo lies exactly where this one is drawn; it goes once this is laid out.
+    // The platform's launch logo lies exactly where this one is drawn; it goes once this is laid
+    // out.
     <SafeAreaView testID={TestIds.splashScreen} style={styles.screen} onLayout={hideLaunchScreen}>
       <View style={styles.space} />
       <Logo />

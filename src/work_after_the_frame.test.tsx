@@ -31,8 +31,8 @@ const drawFrame = () => act(() => waiting.splice(0).forEach((task) => task()));
 const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
 const closeButton = () => screen.getByRole('button', { name: 'Close navigation menu' });
 const historyHasPanel = () => isPanelOpen(navigationRef.getRootState()!);
-// What a screen reader can reach says which side of the drawer a person is on.
-// Built but closed, the panel is hidden from assistive technology, so it is looked for with the hidden.
+// What a screen reader can reach says which side of the drawer a person is on. Built but closed,
+// the panel is hidden from assistive technology, so it is looked for with the hidden.
 const homeRow = () => screen.queryByText('KVN Home', { includeHiddenElements: true });
 const panelShown = () => screen.queryAllByRole('button', { name: /^KVN / }).length === 7;
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 /**
- * The page's fake clock, moved without Playwright's `page.clock` calls after it is installed: each of
- * those adds an init script to the context (so that a document loaded later replays the clock's
+ * The page's fake clock, moved without Playwright's `page.clock` calls after it is installed: each
+ * of those adds an init script to the context (so that a document loaded later replays the clock's
  * history), and every new frame of a site then runs all of them. A run of thousands of steps would
  * hand each site thousands of scripts. The run never loads a second document of the app, so it
  * drives the clock that `page.clock.install()` put into the page directly, through one evaluation

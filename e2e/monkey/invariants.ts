@@ -123,8 +123,8 @@ const showBox = (box: Box) =>
   `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`;
 
 /**
- * Once the connected page's body has kept still for the quiet period, the site lies exactly over it.
- * Remembers, in page time, since when the body has been where it is.
+ * Once the connected page's body has kept still for the quiet period, the site lies exactly over
+ * it. Remembers, in page time, since when the body has been where it is.
  */
 export class SiteFollowsArea {
   private area: Box | null = null;

@@ -38,7 +38,9 @@ export const DNS_STATUSES = [1, 4, 5] as const;
  */
 export type Delivery = 'whole' | 'trickle' | 'stall';
 
-/** One reply per address family, since the two queries of a probe may well be answered differently. */
+/**
+ * One reply per address family, since the two queries of a probe may well be answered differently.
+ */
 export type Replies = { readonly A: MonkeyReply; readonly AAAA: MonkeyReply };
 
 const describeReply = (reply: MonkeyReply) =>
@@ -213,7 +215,9 @@ export class MonkeyNetwork {
 
   constructor(private readonly streamed: StreamedAnswers) {}
 
-  /** Takes over the resolver of the test's fake network, and hears of the queries the page stops. */
+  /**
+   * Takes over the resolver of the test's fake network, and hears of the queries the page stops.
+   */
   drive(network: FakeNetwork, page: Page) {
     network.driveResolver((route, query) => {
       this.received += 1;

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { TestIds } from '../../src/constants/test_ids';
 import { Texts } from '../../src/constants/texts';
-import { AppBehaviours } from './app_behaviours';
 import type { InstalledClock } from './clock';
 import type { Rect } from '../../src/platform/web_view_types';
 
@@ -16,7 +15,9 @@ export type Snapshot = {
   /** The page's own clock, which only the run moves. */
   readonly now: number;
   readonly viewport: { readonly width: number; readonly height: number };
-  /** Every heading in the document, shown or not: react-navigation keeps covered screens mounted. */
+  /**
+   * Every heading in the document, shown or not: react-navigation keeps covered screens mounted.
+   */
   readonly headings: readonly { readonly text: string; readonly shown: boolean }[];
   readonly iframes: readonly {
     readonly src: string;
@@ -39,7 +40,7 @@ export type Snapshot = {
   readonly siteLoading: boolean;
   /** The page says its site could not be loaded. */
   readonly siteFailureShown: boolean;
-  /** The notice over a showing site while offline, once the app has one (AppBehaviours). */
+  /** The notice over a showing site while the browser is offline. */
   readonly offlineNoticeShown: boolean;
   readonly panel: {
     /** The drawer says it is open (its overlay takes taps). */
@@ -220,13 +221,13 @@ export async function arriveByLink(page: Page, path: string) {
 }
 
 /**
- * Moves the fake clock by `clockStepMs`, if any, then lets the page finish what it was doing: a real
- * rendering frame (layout observers fire there), then a few tasks (React renders in tasks of its
- * own). Returns the page's state as the run sees it.
+ * Moves the fake clock by `clockStepMs`, if any, then lets the page finish what it was doing: a
+ * real rendering frame (layout observers fire there), then a few tasks (React renders in tasks of
+ * its own). Returns the page's state as the run sees it.
  */
 export function takeSnapshot(page: Page, clockStepMs = 0): Promise<Snapshot> {
   return page.evaluate(
-    async ({ testIds, texts, notice, stepMs }): Promise<Snapshot> => {
+    async ({ testIds, texts, stepMs }): Promise<Snapshot> => {
       const probe = (window as ProbeWindow).__monkeyProbe;
       if (probe === undefined) {
         throw new Error('the page probe is not installed');
@@ -342,7 +343,7 @@ export function takeSnapshot(page: Page, clockStepMs = 0): Promise<Snapshot> {
         path: location.pathname,
         siteLoading: document.querySelector(`[data-testid="${testIds.loadProgress}"]`) !== null,
         siteFailureShown: textShown(texts.siteFailed),
-        offlineNoticeShown: notice !== null && textShown(notice),
+        offlineNoticeShown: textShown(texts.noConnection),
         panel: {
           open,
           moving: sliding || !atRest,
@@ -371,13 +372,14 @@ export function takeSnapshot(page: Page, clockStepMs = 0): Promise<Snapshot> {
     {
       testIds: TestIds,
       texts: Texts,
-      notice: AppBehaviours.offlineNoticeText,
       stepMs: clockStepMs,
     },
   );
 }
 
-/** Scrolls the panel as a finger would leave it: at once, so the position does not depend on time. */
+/**
+ * Scrolls the panel as a finger would leave it: at once, so the position does not depend on time.
+ */
 export async function scrollPanel(page: Page, top: number) {
   await page.evaluate(
     ([to, testId]) => {
@@ -390,7 +392,9 @@ export async function scrollPanel(page: Page, top: number) {
   );
 }
 
-/** Waits for the panel's slide to end, in real time, since CSS transitions ignore the fake clock. */
+/**
+ * Waits for the panel's slide to end, in real time, since CSS transitions ignore the fake clock.
+ */
 export async function waitForPanelToSettle(page: Page, timeoutMs: number): Promise<boolean> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {

@@ -2,9 +2,9 @@ import { expect, type CDPSession, type Page } from '@playwright/test';
 
 import { DNS_OVER_HTTPS_ENDPOINT } from '../../src/config/hosts';
 import { Durations } from '../../src/constants/durations';
+import { Texts } from '../../src/constants/texts';
 import { logoOf, menuButtonOf, type FakeNetwork, type PageErrors } from '../fixtures';
 import { isMalformedAnswerError } from '../support/fake_network.mjs';
-import { AppBehaviours, UNLOADED_FRAME_CLOCK_CAP_MS } from './app_behaviours';
 import { advanceClock } from './clock';
 import {
   PAGE_TITLES,
@@ -98,7 +98,8 @@ const EVENT_WEIGHTS: readonly (readonly [EventKind, number])[] = [
   ['idle', 6],
 ];
 
-// Events that need the panel where it will stay, since a tap or a scroll lands on what is there now.
+// Events that need the panel where it will stay, since a tap or a scroll lands on what is there
+// now.
 const NEEDS_PANEL_AT_REST: ReadonlySet<EventKind> = new Set([
   'menu',
   'row',
@@ -372,27 +373,22 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
   };
 
   /**
-   * How far the run may move the page's clock now: no further than a loading frame may wait
-   * before the app is to give it up, while the run does not model that.
+   * The site of the page on top: loading only while its request has no answer, and given up for
+   * the failure view once it has loaded for longer than the app waits.
    */
-  const clockAllowance = (snapshot: Snapshot) => {
-    if (AppBehaviours.siteLoadLimitMs !== null || loading === null) return Infinity;
-    return Math.max(loading.since + UNLOADED_FRAME_CLOCK_CAP_MS - snapshot.now, 0);
-  };
-
-  /** The site of the page on top: loading only while its request has no answer; see AppBehaviours. */
   const siteChecks = (snapshot: Snapshot, broken: string[]) => {
     const top = topOf(snapshot);
     const [frame] = snapshot.iframes;
     const mount = top?.kind === 'content' ? snapshot.mount : null;
-    const limit = AppBehaviours.siteLoadLimitMs;
+    const limit = Durations.siteLoadLimitMs;
     if (mount !== null && frame !== undefined && snapshot.siteLoading) {
       // Opened after the last look at the earliest, and by this one at the latest.
       if (loading?.mount !== mount || loading.failed) {
         loading = { mount, since: previousNow, seen: snapshot.now, failed: false };
       }
-    } else if (mount === null || frame !== undefined || limit === null || snapshot.offlineShown) {
-      // Loaded, or gone with its page. Only the failure view, once the app has it, keeps it.
+    } else if (mount === null || frame !== undefined || snapshot.offlineShown) {
+      // Loaded, or gone with its page. Only the failure view keeps it, until the app asks for the
+      // site again.
       loading = null;
     }
     previousNow = snapshot.now;
@@ -406,14 +402,13 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         broken.push(`the site of ${frame.src} refused the connection, and its frame still shows`);
       }
     }
-    if (limit !== null && loading !== null && snapshot.now - loading.seen > limit) {
+    if (loading !== null && snapshot.now - loading.seen > limit) {
       if (!snapshot.siteFailureShown || frame !== undefined) {
         broken.push(`the site has loaded for over ${limit} ms, and its failure view does not show`);
       }
     }
-    const notice = AppBehaviours.offlineNoticeText;
-    if (notice !== null && browserOffline && frame !== undefined && !snapshot.offlineNoticeShown) {
-      broken.push(`the browser is offline and the site shows without "${notice}"`);
+    if (browserOffline && frame !== undefined && !snapshot.offlineNoticeShown) {
+      broken.push(`the browser is offline and the site shows without "${Texts.noConnection}"`);
     }
   };
 
@@ -466,8 +461,7 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
     }
     siteChecks(snapshot, broken);
     // The address bar names the content page on top.
-    const unknownAddress = !AppBehaviours.unknownLinkShowsMain && !KNOWN_PATHS.has(snapshot.path);
-    if (top?.kind === 'content' && snapshot.path !== pathOf(top.title) && !unknownAddress) {
+    if (top?.kind === 'content' && snapshot.path !== pathOf(top.title)) {
       broken.push(`${top.title} is on top at the address ${snapshot.path}`);
     }
     const misplaced = siteFollowsArea.broken(snapshot);
@@ -484,7 +478,6 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
   const observe = (after: Snapshot) => {
     const now = topOf(after);
     const mount = now?.kind === 'content' ? after.mount : null;
-    if (now?.kind === 'main') mainNeverInFront = false;
     if (mount !== null) {
       if (mount > contentPagesOpened) {
         contentPagesOpened = mount;
@@ -525,10 +518,6 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
   // main page right after it is taken for the page's (the second tap of a double tap on Back) and
   // does nothing.
   let pageLeftAt = Number.NEGATIVE_INFINITY;
-  // Whether the main page has not been in front since a link last built the stack, and whether it
-  // had not when the last content page went (see AppBehaviours.guardAfterLinkedPage).
-  let mainNeverInFront = false;
-  let leftOverFreshMain = false;
   const pageNow = () => page.evaluate(() => Date.now());
   /**
    * Whether a tap now falls within the guard after Back: 'yes', 'no', or 'either' just past its
@@ -538,14 +527,13 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
   const guardNow = async (): Promise<'yes' | 'no' | 'either'> => {
     const elapsed = (await pageNow()) - pageLeftAt;
     if (elapsed < Durations.tapGuardAfterReturnMs) {
-      return leftOverFreshMain && !AppBehaviours.guardAfterLinkedPage ? 'either' : 'yes';
+      return 'yes';
     }
     return elapsed < Durations.tapGuardAfterReturnMs + GUARD_SLACK_MS ? 'either' : 'no';
   };
-  /** A content page went, leaving the main page in front: the one under it, or a fresh one. */
-  const pageLeft = async (freshMain: boolean) => {
+  /** A content page went, leaving the main page in front. */
+  const pageLeft = async () => {
     pageLeftAt = await pageNow();
-    leftOverFreshMain = freshMain || mainNeverInFront;
   };
 
   const visibleRows = (snapshot: Snapshot) =>
@@ -581,7 +569,6 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
       case 'site':
         return sites.waitingCount > 0;
       case 'idle':
-        return clockAllowance(snapshot) >= (IDLE_MS[0] ?? 0);
       case 'resize':
       case 'link':
       case 'connection':
@@ -677,7 +664,7 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
       case 'back': {
         if (snapshot.back === null) return noOp('no Back on screen');
         await tap(snapshot.back.x, snapshot.back.y);
-        if (topMount !== null) await pageLeft(false);
+        if (topMount !== null) await pageLeft();
         return {
           applied: true,
           detail: `on ${describeTop(topOf(snapshot))}`,
@@ -728,15 +715,9 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         const path = draw.pick(next(), paths);
         const title = PAGE_TITLES.find((one) => pathOf(one) === path) ?? null;
         await arriveByLink(page, path);
-        // The main page's address, or one the app does not know, takes away the content page on top.
-        if (
-          title === null &&
-          topMount !== null &&
-          (KNOWN_PATHS.has(path) || AppBehaviours.unknownLinkShowsMain)
-        )
-          await pageLeft(true);
-        // A link to a page builds the stack afresh; one the app does not know may leave it as it is.
-        if (title !== null) mainNeverInFront = true;
+        // The main page's address, or one the app does not know, takes away the content page on
+        // top.
+        if (title === null && topMount !== null) await pageLeft();
         // A link to a page shows that page over the main page, whatever was open, and replaces a
         // content page that was; any other address shows the main page.
         return {
@@ -745,7 +726,6 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
           effect: (after) => {
             const top = topOf(after);
             if (title === null) {
-              if (!KNOWN_PATHS.has(path) && !AppBehaviours.unknownLinkShowsMain) return null;
               return top?.kind === 'main'
                 ? null
                 : `a link to ${path} left ${describeTop(top)} on top`;
@@ -830,14 +810,10 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
       }
       case 'visibility': {
         pageHidden = !pageHidden;
-        // Shown again, an offline page may look once more (AppBehaviours.probesWhenShownAgain).
+        // Shown again, an offline page looks once more.
         if (topMount !== null) network.adopt(topMount);
         const expectsLook =
-          AppBehaviours.probesWhenShownAgain &&
-          !pageHidden &&
-          topMount !== null &&
-          snapshot.offlineShown &&
-          !network.inFlight(topMount);
+          !pageHidden && topMount !== null && snapshot.offlineShown && !network.inFlight(topMount);
         await setPageHidden(page, pageHidden);
         return {
           applied: true,
@@ -852,15 +828,16 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         };
       }
       case 'idle': {
-        const ms = Math.min(draw.pick(next(), IDLE_MS), clockAllowance(snapshot));
-        if (ms <= 0) return noOp('the clock waits for the loading site');
+        const ms = draw.pick(next(), IDLE_MS);
         await advanceClock(page, ms);
         return { applied: true, detail: `${ms} ms of page time` };
       }
     }
   };
 
-  /** From whatever state: Back if a content page is on top, then the menu button, opens the panel. */
+  /**
+   * From whatever state: Back if a content page is on top, then the menu button, opens the panel.
+   */
   const liveness = async (snapshot: Snapshot, label: string): Promise<Snapshot> => {
     let current = snapshot;
     if (pageHidden) {
@@ -874,7 +851,7 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
     if (topOf(current)?.kind === 'content') {
       const back = current.back ?? fail('liveness: Back is not on screen', current);
       await tap(back.x, back.y);
-      await pageLeft(false);
+      await pageLeft();
       const after = await settle();
       observe(after);
       check(after);
@@ -935,7 +912,8 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
   for (index = 0; index < events; index += 1) {
     const ready = EVENT_WEIGHTS.filter(([kind]) => canAct(kind, snapshot));
     const kind = draw.weighted(random(), ready.length > 0 ? ready : EVENT_WEIGHTS);
-    // A stream of its own per event: however many draws an event takes, the next event's are the same.
+    // A stream of its own per event: however many draws an event takes, the next event's are the
+    // same.
     const next = mulberry32(Math.floor(random() * 2 ** 32));
     if (NEEDS_PANEL_AT_REST.has(kind)) {
       snapshot = await restPanel(snapshot);

@@ -1,10 +1,12 @@
 // The network every browser run sees, the browser suite's and the bench's alike: nothing leaves the
-// machine. Queries to the DNS-over-HTTPS service go to a resolver the caller plays, the token's sites
-// get a small page of their own, and every other request off 127.0.0.1 fails as if there were no
-// network. Plain JavaScript, so that the bench, which node runs as it is, can import it too; the
+// machine. Queries to the DNS-over-HTTPS service go to a resolver the caller plays, the token's
+// sites get a small page of their own, and every other request off 127.0.0.1 fails as if there were
+// no network. Plain JavaScript, so that the bench, which node runs as it is, can import it too; the
 // addresses come from the app's settings, which each caller passes in.
 
-/** The A record's address and the AAAA record's, as a public resolver would give for the probe host. */
+/**
+ * The A record's address and the AAAA record's, as a public resolver would give for the probe host.
+ */
 const ADDRESS = { A: '142.250.74.78', AAAA: '2a00:1450:4001:82b::200e' };
 const RECORD_TYPE = { A: 1, AAAA: 28, CNAME: 5 };
 const NOT_AN_ADDRESS = 'not-an-address';

@@ -1,7 +1,10 @@
 import { NativeModule, requireNativeModule } from 'expo';
 
 declare class NameResolverModule extends NativeModule {
-  /** Each address as its raw bytes (0..255): 4 for IPv4, 16 for IPv6, in the system resolver's order. */
+  /**
+   * Each address as its raw bytes (0..255): 4 for IPv4, 16 for IPv6, in the system resolver's
+   * order.
+   */
   lookup(host: string): Promise<number[][]>;
 }
 

@@ -6,9 +6,9 @@ import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
 import { loadProgressBarStyles as styles } from './load_progress_bar_styles';
 
-// Paper's bar, as Paper animates it on the phones: a fade-in of the track, then either the fill
-// sliding in to the progress or the indeterminate sweep, all on the native driver, so the app's
-// JavaScript does nothing while it runs.
+// Material's linear progress bar, as the phones animate it: a fade-in of the track, then either the
+// fill sliding in to the progress or the indeterminate sweep, all on the native driver, so the
+// app's JavaScript does nothing while it runs.
 // How wide the indeterminate fill grows at the middle of its sweep, as a share of the track.
 const SWEEP_MAX_WIDTH = 0.6;
 const DIRECTION = I18nManager.getConstants().isRTL ? -1 : 1;
@@ -46,7 +46,7 @@ export function LoadProgressBar({ progress }: { progress?: number }) {
             isInteraction: false,
           }),
         )
-      : // Paper moves the fill to a new progress in the time its track takes to fade in.
+      : // The fill moves to a new progress in the time the track takes to fade in.
         Animated.timing(timer, {
           toValue: progress,
           duration: Durations.loadProgressFadeInMs,

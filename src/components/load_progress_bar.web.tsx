@@ -1,14 +1,14 @@
-import type { ReactNode } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View } from 'react-native';
 
 import { Durations } from '../constants/durations';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
 import { loadProgressBarStyles as styles } from './load_progress_bar_styles';
+import { DataView, installCss } from './web_css';
 
-// Paper's bar, drawn as the browser animates it: Paper moves its fill with an Animated loop that,
-// on the web, renders React again at every frame on the thread that runs the app, for as long as
-// the site loads. The same sweep and fade as CSS animations cost that thread nothing.
+// The phones' bar, drawn as the browser animates it: an Animated loop on the web moves the fill
+// from JavaScript at every frame on the thread that runs the app, for as long as the site loads.
+// The same sweep and fade as CSS animations cost that thread nothing.
 const STYLE_ID = 'load-progress-bar-style';
 const SWEEP_CSS = `
 @keyframes load-progress-fade { from { opacity: 0; } to { opacity: 1; } }
@@ -23,20 +23,6 @@ const SWEEP_CSS = `
 }
 `;
 
-function installSweepStyle() {
-  if (typeof document !== 'undefined' && document.getElementById(STYLE_ID) === null) {
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = SWEEP_CSS;
-    document.head.appendChild(style);
-  }
-}
-
-/** What react-native-web's View passes on to the element besides React Native's own props. */
-const DataView = View as unknown as (
-  props: ViewProps & { dataSet: Record<string, string> },
-) => ReactNode;
-
 /**
  * The thin bar along the top edge of the site while its document loads: determinate where the web
  * view reports progress (from 0 to 1), indeterminate where it does not. It lies over the site's top
@@ -44,7 +30,7 @@ const DataView = View as unknown as (
  * it when the load is over, which also takes it out of the accessibility tree.
  */
 export function LoadProgressBar({ progress }: { progress?: number }) {
-  installSweepStyle();
+  installCss(STYLE_ID, SWEEP_CSS);
   const indeterminate = progress === undefined;
   return (
     <View pointerEvents="none" style={styles.edge}>

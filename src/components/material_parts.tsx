@@ -1,7 +1,5 @@
-import { Children, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { Children, useState, type ReactNode, type Ref } from 'react';
 import {
-  Animated,
-  Easing,
   I18nManager,
   Platform,
   Pressable,
@@ -15,9 +13,6 @@ import {
 } from 'react-native';
 
 import { MaterialScheme } from '../constants/colors';
-import { Durations } from '../constants/durations';
-import { Sizes } from '../constants/sizes';
-import { USE_NATIVE_DRIVER } from '../platform/animation_driver';
 import { appTheme, type TypeVariant } from '../theme/theme';
 
 // The app's Material controls on every platform, box for box as Material 3 draws them, from React
@@ -49,7 +44,9 @@ export type RippleProps = {
   onPress: () => void;
   /** The finger has come down on it. */
   onPressIn?: () => void;
-  /** The feedback may leave the touchable's box: it is clipped by the box's own rounding instead. */
+  /**
+   * The feedback may leave the touchable's box: it is clipped by the box's own rounding instead.
+   */
   borderless?: boolean;
   /** The press feedback's colour: the platform's ripple on Android, an underlay elsewhere. */
   rippleColor?: string;
@@ -62,10 +59,13 @@ export type RippleProps = {
 };
 
 // Android draws a touch's ripple itself; iOS and the browser have none, and show the colour under
-// the content while the finger is down, and half of it besides while a pointer rests on the control.
+// the content while the finger is down, and half of it besides while a pointer rests on the
+// control.
 const NATIVE_RIPPLE = Platform.OS === 'android';
 
-/** A touchable with the platform's feedback, bounded by its box (by its rounding when borderless). */
+/**
+ * A touchable with the platform's feedback, bounded by its box (by its rounding when borderless).
+ */
 export function Ripple({
   borderless = false,
   rippleColor = MaterialScheme.onSurface12,
@@ -115,77 +115,6 @@ function Underlay({
   );
 }
 
-// The spinner's motion, as Material's: the whole turns twice in a period while each of its two half
-// rings sweeps out and back along Material's curve, one frame's step at a time.
-const SPINNER_STEPS = (60 * Durations.spinnerTurnMs) / 1000;
-const sweepCurve = Easing.bezier(0.4, 0, 0.7, 1);
-const steps = Array.from({ length: SPINNER_STEPS }, (_, i) => i / (SPINNER_STEPS - 1));
-const WHOLE_TURN = { inputRange: [0, 1], outputRange: ['45deg', `${2 * 360 + 45}deg`] };
-const HALF_RING_SWEEPS = [0, 1].map((index) => ({
-  inputRange: steps,
-  outputRange: steps.map((step) => {
-    const progress = 2 * step > 1 ? 2 - 2 * step : 2 * step;
-    const start = index === 1 ? 360 - 15 : -(180 - 15);
-    const direction = index === 1 ? -1 : 1;
-    return `${direction * (180 - 30) * sweepCurve(progress) + start}deg`;
-  }),
-}));
-
-export type SpinnerProps = { size: number; color: string; testID?: string };
-
-/**
- * Material's indeterminate circular spinner, the one the app shows wherever it waits: two half
- * rings that chase each other round while the whole turns, on the native driver where there is
- * one (the platform's own spinner would show iOS's petals on an iPhone).
- */
-export function Spinner({ size, color, testID }: SpinnerProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: Durations.spinnerTurnMs,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-        isInteraction: false,
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-
-  const box = { width: size, height: size };
-  const half = { width: size, height: size / 2, overflow: 'hidden' } as const;
-  const ring = { ...box, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
-  return (
-    <View testID={testID} style={[styles.spinner, box]}>
-      {HALF_RING_SWEEPS.map((sweep, index) => (
-        <View key={index} style={styles.spinnerLayer}>
-          <Animated.View style={[box, { transform: [{ rotate: turn.interpolate(WHOLE_TURN) }] }]}>
-            <View style={[half, index === 1 && { top: size / 2 }]} collapsable={false}>
-              <Animated.View
-                style={[
-                  box,
-                  {
-                    transform: [
-                      { translateY: index === 1 ? -size / 2 : 0 },
-                      { rotate: turn.interpolate(sweep) },
-                    ],
-                  },
-                ]}
-              >
-                <View style={half} collapsable={false}>
-                  <View style={ring} />
-                </View>
-              </Animated.View>
-            </View>
-          </Animated.View>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 export type DividerProps = { style?: StyleProp<ViewStyle> };
 
 /** A hairline in the scheme's outline colour. */
@@ -193,51 +122,10 @@ export function MaterialDivider({ style }: DividerProps) {
   return <View style={[styles.divider, style]} />;
 }
 
-export type MaterialTextButtonProps = { label: string; onPress: () => void };
-
-/** Material's text button: the label in the primary colour, with a rounded press feedback of it. */
-export function MaterialTextButton({ label, onPress }: MaterialTextButtonProps) {
-  return (
-    <Ripple
-      borderless
-      rippleColor={MaterialScheme.primary12}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.textButton}
-    >
-      <View style={styles.textButtonContent}>
-        <MaterialText
-          variant="labelLarge"
-          selectable={false}
-          numberOfLines={1}
-          style={styles.textButtonLabel}
-        >
-          {label}
-        </MaterialText>
-      </View>
-    </Ripple>
-  );
-}
-
 const styles = StyleSheet.create({
   text: { textAlign: 'left' },
   clipped: { overflow: 'hidden' },
   underlay: { ...StyleSheet.absoluteFill, zIndex: 2 },
   hoverUnderlay: { opacity: 0.5 },
-  spinner: { justifyContent: 'center', alignItems: 'center' },
-  spinnerLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.outlineVariant },
-  textButton: {
-    minWidth: Sizes.textButton.minWidth,
-    // Material 3 rounds its buttons at five times the theme's roundness.
-    borderRadius: 5 * appTheme.roundness,
-  },
-  textButtonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  textButtonLabel: {
-    textAlign: 'center',
-    marginVertical: Sizes.textButton.labelInsetY,
-    marginHorizontal: Sizes.textButton.labelInsetX,
-    color: appTheme.colors.primaryText,
-  },
 });

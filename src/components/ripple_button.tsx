@@ -2,7 +2,9 @@ import { MaterialColors } from '../constants/colors';
 import { Ripple } from './material_parts';
 import type { RippleButtonProps } from './ripple_button_types';
 
-/** A touch area on a transparent surface with the platform's touch feedback (a ripple on Android). */
+/**
+ * A touch area on a transparent surface with the platform's touch feedback (a ripple on Android).
+ */
 export function RippleButton({
   accessibilityLabel,
   onPress,

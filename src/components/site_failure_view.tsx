@@ -3,16 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
-import { MaterialText, MaterialTextButton } from './material_parts';
+import { MaterialText } from './material_parts';
+import { TextButton } from './text_button';
 
-/** What the web view area shows in place of a site that failed to load: the message and "Reload". */
+/**
+ * What the web view area shows in place of a site that failed to load: the message and "Reload".
+ */
 export function SiteFailureView({ onReload }: { onReload: () => void }) {
   return (
     <View testID={TestIds.siteFailure} style={styles.failure}>
       <MaterialText style={styles.message} accessibilityRole="alert">
         {Texts.siteFailed}
       </MaterialText>
-      <MaterialTextButton label={Texts.reload} onPress={onReload} />
+      <TextButton label={Texts.reload} onPress={onReload} />
     </View>
   );
 }

@@ -27,9 +27,9 @@ type Props = {
  * beside the leading button (Android's default), so a page's title never shifts with its buttons.
  * Where the text is too large for that (200% zoom, the largest system font on a narrow phone), the
  * title first takes the room the centring keeps free after it, then wraps between its words (never
- * inside one), and the bar grows with it: it is never cut.
- * Whenever its screen comes to the front, the focus goes to the leading button, so a keyboard or
- * screen reader user always starts from the control that leads on.
+ * inside one), and the bar grows with it: it is never cut. Whenever its screen comes to the front,
+ * the focus goes to the leading button, so a keyboard or screen reader user always starts from the
+ * control that leads on.
  */
 export function TopBar({ title, backgroundColor, leading }: Props) {
   const button = useRef<View>(null);

@@ -31,7 +31,7 @@ export const NOTICE_FILL = '#323232';
 export const PANEL_FILL = '#1A2F45';
 
 /**
- * Material 3's light scheme, as react-native-paper's light theme holds it: the colours the app's
+ * Material 3's light scheme (react-native-paper 5's MD3 light values): the colours the app's
  * Material controls draw with besides its primary (the deep orange).
  */
 export const MaterialScheme = {

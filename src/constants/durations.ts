@@ -1,4 +1,6 @@
-/** Splash screen duration, the quiet period before the web view follows its area, and time limits. */
+/**
+ * Splash screen duration, the quiet period before the web view follows its area, and time limits.
+ */
 export const Durations = {
   splashMs: 8000,
   /**
@@ -10,8 +12,8 @@ export const Durations = {
   shellRetryEveryMs: 15_000,
   webViewResizeQuietMs: 250,
   /**
-   * How long after a content page unmounts a tap on the main page is taken for the page's: the second
-   * tap of a double tap on Back (measured 180 ms apart) would otherwise open the side panel.
+   * How long after a content page unmounts a tap on the main page is taken for the page's: the
+   * second tap of a double tap on Back (measured 180 ms apart) would otherwise open the side panel.
    */
   tapGuardAfterReturnMs: 400,
   /** The side panel's slide in and out: the drawer library's own on the web, kept when restyled. */
@@ -24,7 +26,10 @@ export const Durations = {
    */
   panelBuildAheadDeadlineMs: 2000,
   panelBuildAheadWithoutIdleMs: 500,
-  /** A second loss of the web view's process this soon after the first means the site cannot be shown. */
+  /**
+   * A second loss of the web view's process this soon after the first means the site cannot be
+   * shown.
+   */
   webViewProcessLossWindowMs: 10_000,
   /**
    * How long a site's main document may take to load, from the moment it was asked for, before the
@@ -42,10 +47,10 @@ export const Durations = {
    * as Material's longest snackbar, time enough to read it and reach for it.
    */
   leavingLinkNoticeMs: 10_000,
-  /** The load progress bar's fade-in and one sweep of its indeterminate fill, as Paper's. */
+  /** The load progress bar's fade-in and one sweep of its indeterminate fill, as Material's. */
   loadProgressFadeInMs: 200,
   loadProgressSweepMs: 2000,
-  /** One turn of the busy spinner, as Paper's. */
+  /** One period of the busy spinner, as Material's. */
   spinnerTurnMs: 2400,
   /**
    * How long the web build waits for one DNS-over-HTTPS query, its answer included. A system

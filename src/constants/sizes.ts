@@ -3,10 +3,8 @@ export const Sizes = {
   icon: 24,
   /** Material's smallest touch target, on each side. */
   minTouchTarget: 48,
-  /** A text button's label insets and its busy spinner, as Paper draws its own. */
+  /** A text button's label insets and its busy spinner, as Material 3 draws its own. */
   textButton: {
-    /** The least width of Paper's text button. */
-    minWidth: 64,
     labelInsetX: 12,
     busyLabelInsetX: 16,
     labelInsetY: 9,
@@ -21,7 +19,7 @@ export const Sizes = {
   framedNotice: { inset: 24, gap: 16, fontSize: 16, lineHeight: 24 },
   /** The standard top bar height, the least it has: a wrapped title makes it taller. */
   topBar: 56,
-  /** The load progress bar along the site's top edge, as thick as Paper draws it. */
+  /** The load progress bar along the site's top edge, as thick as Material draws it. */
   loadProgressBar: 4,
   /** Space above and below the top bar's title, for when it wraps and fills the bar's height. */
   topBarTitleInsetY: 4,
@@ -46,7 +44,7 @@ export const Sizes = {
     headerNameFontSize: 15,
     gap: 24,
     rowGap: 16,
-    /** A menu row's insets, as Paper's list item has them: around the row, its line, its title. */
+    /** A menu row's insets, as in Material's list item: around the row, its line, its title. */
     rowInsetY: 8,
     rowInsetEnd: 24,
     rowLineMarginY: 6,

@@ -14,7 +14,9 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** React Navigation's stack router, kept to one content page, with the open panel in its history. */
+/**
+ * React Navigation's stack router, kept to one content page, with the open panel in its history.
+ */
 const stackRouter: typeof withPanelHistory = (original) =>
   withPanelHistory(withOneContentPage(original));
 

@@ -17,8 +17,8 @@ jest.mock('../platform/name_resolver', () => ({ lookup: jest.fn() }));
 // The page leaves its probe's promise unawaited, so an error the probe does not handle reaches the
 // platform's report of unhandled rejections. Under jest that report is jest-circus's own handler on
 // the real process, out of a test's reach, and it fails whichever test is running. So the probe is
-// wrapped to let the test see each promise the page started: the test takes the rejection itself and
-// checks it is the resolver's own error, neither swallowed nor replaced on the way.
+// wrapped to let the test see each promise the page started: the test takes the rejection itself
+// and checks it is the resolver's own error, neither swallowed nor replaced on the way.
 jest.mock('./probe_connection', () => {
   const actual = jest.requireActual<typeof ProbeConnectionModule>('./probe_connection');
   return { probeConnection: jest.fn(actual.probeConnection) };
@@ -104,7 +104,8 @@ describe('what the answer to the first probe does to the page', () => {
       shows: 'offline',
       renders: false,
     },
-    // A socket error always makes a new state, so the page renders even when it was offline already.
+    // A socket error always makes a new state, so the page renders even when it was offline
+    // already.
     { name: 'a socket error', answer: { error: offline() }, shows: 'offline', renders: true },
     {
       name: 'another error',

@@ -5,7 +5,8 @@ const PAGE_CODE_LENGTH = 6;
 
 /**
  * A digit from 0 to 8, uniformly. 2^32 is not a multiple of 9, so the last, incomplete block of
- * nine values (exactly the four largest, 2^32 - 4 and up) would favour 0 to 3: those are drawn again.
+ * nine values (exactly the four largest, 2^32 - 4 and up) would favour 0 to 3: those are drawn
+ * again.
  */
 export function drawDigit(next: RandomSource): number {
   for (;;) {

@@ -4,7 +4,7 @@ import { MaterialText } from '../components/material_parts';
 import { MaterialColors } from '../constants/colors';
 import { Texts } from '../constants/texts';
 import { useAnnouncement } from '../platform/announce';
-import { TextButton } from './text_button';
+import { TextButton } from '../components/text_button';
 
 type Props = {
   onRetry: () => void;

@@ -7,7 +7,7 @@ import { MaterialColors } from '../constants/colors';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
 import { logCaughtError } from '../root_error_boundary';
-import { TextButton } from './text_button';
+import { TextButton } from '../components/text_button';
 
 /**
  * Around a content page's body: an error in it shows a message and "Reload" in the body's place,

@@ -1,10 +1,10 @@
 import { SocketError, type LookupFn } from '../platform/name_resolver_types';
 
 /**
- * One probe: asks the resolver for the probe host once and reports what the answer means for the page:
- * a socket error means offline, a first address with bytes means online, and an answer without
- * an address means nothing at all. Any other error is not the probe's to handle: it rejects.
- * No time limit and no retry: a new attempt is a new call.
+ * One probe: asks the resolver for the probe host once and reports what the answer means for the
+ * page: a socket error means offline, a first address with bytes means online, and an answer
+ * without an address means nothing at all. Any other error is not the probe's to handle: it
+ * rejects. No time limit and no retry: a new attempt is a new call.
  */
 export async function probeConnection(
   lookup: LookupFn,

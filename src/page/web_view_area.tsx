@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../components/material_parts';
+import { Spinner } from '../components/spinner';
 import { MaterialColors } from '../constants/colors';
 import { Durations } from '../constants/durations';
 import { Sizes } from '../constants/sizes';
@@ -28,8 +28,9 @@ const sameRect = (a: Rect, b: Rect) =>
 
 /**
  * The body of a connected page: a spinner, with the app's one web view laid over exactly where this
- * area is painted. The web view opens at the first paint and follows later changes of the area after
- * a quiet period, so a burst of changes (the layout settling, the keyboard) becomes one resize.
+ * area is painted. The web view opens at the first paint and follows later changes of the area
+ * after a quiet period, so a burst of changes (the layout settling, the keyboard) becomes one
+ * resize.
  */
 export function WebViewArea({ url, title, afterOffline = false }: Props) {
   const navigation = useNavigation<RootStackNavigation>();

@@ -6,7 +6,8 @@ import { onForeground } from './foreground_events';
 describe('onForeground', () => {
   test.each<[AppStateStatus[], number]>([
     [['background', 'active'], 1],
-    // iOS passes through `inactive` on its way out and back, and when a system sheet covers the app.
+    // iOS passes through `inactive` on its way out and back, and when a system sheet covers the
+    // app.
     [['inactive', 'background', 'inactive', 'active'], 1],
     [['inactive', 'active'], 1],
     [['background', 'active', 'active'], 1],

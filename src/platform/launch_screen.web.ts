@@ -1,5 +1,6 @@
-// The HTML page itself shows the logo on black (public/index.html) while the JavaScript loads; it is
-// removed once the app's splash screen, which draws the same logo at the same place, has been painted.
+// The HTML page itself shows the logo on black (public/index.html) while the JavaScript loads; it
+// is removed once the app's splash screen, which draws the same logo at the same place, has been
+// painted.
 const LAUNCH_LOGO_ID = 'launch-logo';
 
 let hidden = false;

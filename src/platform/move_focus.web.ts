@@ -3,10 +3,10 @@ import type { View } from 'react-native';
 import { afterNextPaint } from './after_next_paint';
 import { FOCUSABLE, webElement } from './web_element';
 
-// A library control's outer element may hold
-// the focusable one (Paper's icon button is a surface around its touchable), so the focus goes to
-// the element itself where it can take the focus (a tab stop, or a place such as the opened panel
-// that is focusable by script alone), and else to the first control inside it. Focusing takes the
+// A view's outer element may hold the focusable one (a library control's surface around its
+// touchable), so the focus goes to the element itself where it can take the focus (a tab stop, or
+// a place such as the opened panel that is focusable by script alone), and else to the first
+// control inside it. Focusing takes the
 // keyboard focus too, so a control that opened a panel does not keep it behind the panel.
 // Focusing makes the browser lay out the screen the element is on, so it waits until that screen
 // has been drawn once: the tap that brought the screen is answered a layout sooner.

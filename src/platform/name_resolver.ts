@@ -8,8 +8,8 @@ const SOCKET_ERROR_CODE = 'ERR_SOCKET';
 /**
  * The system resolver, off the UI thread. It ends every look-up by itself: Android's resolver gives
  * each name server a per-query timeout and a small retry count, and iOS's getaddrinfo gives up when
- * mDNSResponder does. A look-up cannot be stopped once asked, so the `signal` is not read; instead a
- * page keeps at most one look-up in flight, so rapid Retries cannot fill the native side's thread
+ * mDNSResponder does. A look-up cannot be stopped once asked, so the `signal` is not read; instead
+ * a page keeps at most one look-up in flight, so rapid Retries cannot fill the native side's thread
  * pool (Kotlin's IO dispatcher, a global dispatch queue on iOS) with blocked calls.
  */
 export const lookup: LookupFn = async (host) => {

@@ -31,7 +31,10 @@ const aaaa = (data: string): DnsRecord => ({ type: 28, data });
 const cname = (data: string): DnsRecord => ({ type: 5, data });
 const rrsig = (data: string): DnsRecord => ({ type: 46, data });
 
-/** A well-formed JSON API reply; `Answer` is left out when there are no records, as real services do. */
+/**
+ * A well-formed JSON API reply; `Answer` is left out when there are no records, as real services
+ * do.
+ */
 function dns(status: number, answer?: DnsRecord[], afterMs?: number): Reply {
   const records = answer?.map((record) => ({ name: `${HOST}.`, TTL: 300, ...record }));
   return { status: 200, body: JSON.stringify({ Status: status, Answer: records }), afterMs };

@@ -163,7 +163,8 @@ function addressesOf(body: unknown, query: Query, answer: string): ResolvedAddre
     throw new Error(`${answer} has no Status`);
   }
   if (body.Status === NO_SUCH_DOMAIN) throw new SocketError(`${answer}: no such host`);
-  // The service reached no name server that could answer: on a device, the look-up fails the same way.
+  // The service reached no name server that could answer: on a device, the look-up fails the same
+  // way.
   if (body.Status === SERVER_FAILURE) throw new SocketError(`${answer}: no name server answered`);
   if (body.Status !== NO_ERROR) throw new Error(`${answer} has Status ${body.Status}`);
   if (body.Answer === undefined) return [];

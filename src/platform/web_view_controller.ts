@@ -17,8 +17,8 @@ const isShown = (id: number | undefined) => {
 };
 
 /**
- * The app's one web view, as the pages drive it: open, resize, close, and a back event that the host
- * raises when the user goes back with no history left in the site.
+ * The app's one web view, as the pages drive it: open, resize, close, and a back event that the
+ * host raises when the user goes back with no history left in the site.
  */
 export const webView = {
   /**

@@ -109,7 +109,8 @@ describe('WebViewHost', () => {
 
 describe('a load the site starts', () => {
   // The host's side of the decision: what is loaded, and what leaves the app, as each platform
-  // places the request. Which address goes where is the site policy's own table; this is the wiring.
+  // places the request. Which address goes where is the site policy's own table; this is the
+  // wiring.
   type Outcome = { loads: boolean; handedOff: boolean };
   const loads: Outcome = { loads: true, handedOff: false };
   const handedOff: Outcome = { loads: false, handedOff: true };

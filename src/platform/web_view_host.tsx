@@ -69,7 +69,9 @@ const openOutside = (url: string) => {
   });
 };
 
-/** Only a web address may leave the app for the browser; a data: or blob: page stays where it is. */
+/**
+ * Only a web address may leave the app for the browser; a data: or blob: page stays where it is.
+ */
 const WEB_ADDRESS = /^https?:/i;
 
 const withoutFragment = (url: string) => url.split('#', 1)[0];
@@ -84,8 +86,8 @@ type Status =
 const LOADING: Status = { kind: 'loading', progress: 0 };
 
 /**
- * One opening of the site. Each load of it is a web view of its own (a new key), so a reload after a
- * failure or a lost web view process starts from a fresh native view: after Android's render
+ * One opening of the site. Each load of it is a web view of its own (a new key), so a reload after
+ * a failure or a lost web view process starts from a fresh native view: after Android's render
  * process is gone, the old one cannot be used again.
  */
 function SiteView({ open }: { open: OpenWebView }) {

@@ -4,16 +4,16 @@ import { Pressable, Text } from 'react-native';
 
 import {
   NavigationProviderRoot,
-  useNavigationProvider,
   useNavigationProviderReader,
   useNavigationProviderWhen,
   type NavigationProvider,
 } from './navigation_provider';
 import { watchNavigationProvidersMade } from '../test/navigation_providers_made';
 
+/** Renders from the provider as the panel does: again after every toggle. */
 function Subscriber() {
-  const { isCollapsed } = useNavigationProvider();
-  return <Text>{isCollapsed ? 'collapsed' : 'expanded'}</Text>;
+  const provider = useNavigationProviderWhen(true);
+  return <Text>{provider?.isCollapsed === true ? 'collapsed' : 'expanded'}</Text>;
 }
 
 /** The latest one-off reader's getter, for reading the provider from the test. */
@@ -113,7 +113,6 @@ describe('NavigationProvider', () => {
   });
 
   test.each([
-    ['useNavigationProvider', () => <Subscriber />],
     ['useNavigationProviderReader', () => <OneOffReader />],
     ['useNavigationProviderWhen', () => <Container ready={false} />],
   ])('%s outside the root fails loudly', (hook, element) => {

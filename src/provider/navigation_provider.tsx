@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { createStore, useStore, type Store } from '../state/store';
+import { createStore, type Store } from '../state/store';
 
 /**
  * Whether the side panel shows its full layout or the narrow icon rail. It lives at the root, not
@@ -59,11 +59,6 @@ function useLookUp(hook: string): LookUp {
     throw new Error(`${hook} must be used inside <NavigationProviderRoot>`);
   }
   return lookUp;
-}
-
-/** The provider for a component that renders from it: it renders again after every toggle. */
-export function useNavigationProvider(): NavigationProvider {
-  return useStore(useLookUp('useNavigationProvider')());
 }
 
 /** A getter for event handlers: reading through it never causes a render. */

@@ -1,5 +1,6 @@
 // Stands in for react-native-webview under jest: a plain View that keeps every prop it was given,
-// so a test can read `source` and the settings, and call handlers such as onShouldStartLoadWithRequest.
+// so a test can read `source` and the settings, and call handlers such as
+// onShouldStartLoadWithRequest.
 import { forwardRef, useImperativeHandle, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
@@ -12,5 +13,3 @@ export const WebView = forwardRef(function WebView(props: ViewProps, ref: Ref<Fa
   useImperativeHandle(ref, () => ({ goBack: jest.fn(), stopLoading: jest.fn() }), []);
   return <View testID="native-web-view" {...props} />;
 });
-
-export default WebView;

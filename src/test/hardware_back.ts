@@ -21,7 +21,9 @@ export function hardwareBack() {
   });
   return {
     listeners: () => handlers.length,
-    /** True when a listener took the press; false means the system would handle it (leave the app). */
+    /**
+     * True when a listener took the press; false means the system would handle it (leave the app).
+     */
     press: () => [...handlers].reverse().some((handler) => handler() === true),
   };
 }

@@ -25,5 +25,3 @@ export const WebView = forwardRef(function RecordingWebView(
   );
   return <FakeWebView {...props} ref={keep} />;
 });
-
-export default WebView;

@@ -36,7 +36,8 @@ type Props = {
   padding: Padding;
   /**
    * Whether it reads the shared collapse flag yet; until then (a panel built ahead, before anyone
-   * has started to open it) it draws the expanded layout, the flag's first value, and makes nothing.
+   * has started to open it) it draws the expanded layout, the flag's first value, and makes
+   * nothing.
    */
   reading: boolean;
   closePanel: () => void;
@@ -239,8 +240,8 @@ type MenuRowProps = {
 };
 
 /**
- * One entry, drawn box for box as Paper's list item draws it (its insets, its title's type) with as
- * few views as that takes: every view costs the panel's first build, which a person waits on.
+ * One entry, drawn box for box as Material's list item (its insets, its title's type) with as few
+ * views as that takes: every view costs the panel's first build, which a person waits on.
  */
 function MenuRow({ item, isCollapsed, isFirst, onPress }: MenuRowProps) {
   // In the rail, where only the icon shows, a mouse resting on it shows the row's title.
@@ -257,7 +258,8 @@ function MenuRow({ item, isCollapsed, isFirst, onPress }: MenuRowProps) {
       onPress={onPress}
       style={[styles.row, !isFirst && styles.rowGap, isCollapsed && styles.rowCollapsed]}
     >
-      {/* One child: the phones' touchables take one. In the rail the icon takes the title's place. */}
+      {/* One child: the phones' touchables take one. In the rail the icon takes the title's
+          place. */}
       <View style={[styles.rowLine, isCollapsed && styles.rowLineCollapsed]}>
         <Glyph name={item.icon} color={MaterialColors.white} />
         {isCollapsed ? null : (

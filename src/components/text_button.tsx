@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialText, Ripple, Spinner } from '../components/material_parts';
+import { MaterialScheme } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { appTheme } from '../theme/theme';
+import { MaterialText, Ripple } from './material_parts';
+import { Spinner } from './spinner';
 
 type Props = {
   label: string;
@@ -12,21 +14,22 @@ type Props = {
 };
 
 /**
- * A text button drawn as Paper's ("Retry", "Reload"), with Paper's busy spinner while what it
- * started is under way. Paper's own Button gives its pressable no busy state, so screen readers
- * would not hear that it is working; this one carries it, and it is lighter. The pressable itself is the 48 x 48 touch target, since the web
- * ignores hitSlop; the label keeps Paper's insets, so the text sits where Paper puts it.
+ * Material 3's text button ("Retry", "Reload"): the label in the primary colour, with the busy
+ * spinner beside it while what it started is under way, which it also tells screen readers. The
+ * pressable itself is the 48 x 48 touch target, since the web ignores hitSlop; the label keeps
+ * Material's insets inside it.
  */
 export function TextButton({ label, onPress, busy = false }: Props) {
   const { colors, roundness } = appTheme;
   return (
     <Ripple
       borderless
+      rippleColor={MaterialScheme.primary12}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={busy}
-      // Paper rounds its MD3 buttons at five times the theme's roundness.
+      // Material 3 rounds its buttons at five times the theme's roundness.
       style={[styles.target, { borderRadius: 5 * roundness }]}
     >
       <View style={styles.content}>
