@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { TestIds } from '../src/constants/test_ids';
+import { SITE_HOSTS } from '../src/config/hosts';
 import { Texts } from '../src/constants/texts';
 import {
   expect,
@@ -26,16 +26,12 @@ const DESIGNED_COLOURS = 'data-designed-colours';
  * Text whose colours the product's design fixes, below the 4.5:1 that WCAG AA asks of text this
  * size: noted here rather than changed, and let through the contrast rule alone, each element
  * exactly, so that any other text of too little contrast, and every other rule, still fails.
- * - a content page's title, white (#FFFFFF) on the page's own bar colour, e.g. KVN Blog's pink
- *   #E91E63 (about 4.4:1);
- * - the offline message, Material red #F44336 on the white body (about 3.7:1);
- * - Retry's label, the theme's primary deep orange #FF5722 on the white body (about 3.2:1).
+ * - the offline message, Material red #F44336 on the white body (about 3.7:1).
+ * Every other text's colour is the app's to choose and reads at 4.5:1 or more: the page titles
+ * (black on the light bars, white on indigo and black), Retry and Reload (deep orange 900), the
+ * panel and the rail.
  */
-const designedColours = (page: Page) => [
-  page.getByTestId(TestIds.topBar).getByRole('heading', { name: /^KVN / }),
-  page.getByText(Texts.offline, { exact: true }),
-  page.getByRole('button', { name: Texts.retry }).getByText(Texts.retry, { exact: true }),
-];
+const designedColours = (page: Page) => [page.getByText(Texts.offline, { exact: true })];
 
 /** The audit's blocking findings, each as its rule, its impact and where it was found. */
 async function blockingViolations(page: Page): Promise<string[]> {
@@ -99,6 +95,19 @@ const SCREENS: readonly {
     reach: async (page) => {
       await openBlogOffline(page);
       await expect(page.getByText('Connect your internet', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'a content page whose site could not be loaded',
+    reach: async (page, network) => {
+      await page.route(`https://${SITE_HOSTS.blog}/**`, (route) =>
+        route.abort('connectionrefused'),
+      );
+      await openBlogOffline(page);
+      await firstProbeAnswered(network);
+      network.answer = 'online';
+      await page.getByRole('button', { name: 'Retry' }).tap();
+      await expect(page.getByRole('button', { name: Texts.reload })).toBeVisible();
     },
   },
   {

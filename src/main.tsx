@@ -5,6 +5,7 @@ import { FramedNotice } from './framed_notice';
 import { MyApp } from './my_app';
 import { installChunkLoader } from './platform/chunk_loader';
 import { checkFrame } from './platform/foreign_frame';
+import { followKeyboardUse } from './platform/keyboard_use';
 import { allowOrientations } from './platform/orientation';
 import { PORTRAIT_ORIENTATIONS } from './platform/orientation_types';
 import { registerServiceWorker } from './platform/service_worker';
@@ -28,6 +29,7 @@ export async function main(): Promise<void> {
   }
   installChunkLoader();
   registerServiceWorker();
+  followKeyboardUse();
   const running = createStore(false);
   // The platform needs a root component from the first moment; it shows nothing until start-up says
   // so.

@@ -25,7 +25,7 @@ import type { RootStackNavigation } from './navigation/routes';
 import { useOnReturn } from './components/use_on_return';
 import { afterNextPaint } from './platform/after_next_paint';
 import { useDialogKeys } from './platform/dialog_keys';
-import { moveFocusTo } from './platform/move_focus';
+import { moveFocusTo, releaseFocus } from './platform/move_focus';
 import { prepareWhenIdle } from './platform/prepare_when_idle';
 import { skipRendering } from './platform/skip_rendering';
 import { overlaySlideStyle, panelSlideStyle } from './platform/panel_slide';
@@ -61,6 +61,9 @@ export function MainPage() {
       return;
     }
     setBuilt(true);
+    // The page goes out of assistive technology's reach as the panel opens: its button must not
+    // keep the focus in there.
+    releaseFocus();
     // The panel slides from the tap's own frame; its history entry follows once that frame is
     // drawn. The entry renders the whole screen stack again and, in a browser, adds a history
     // entry, none of which shows, and the tap's frame would otherwise wait on all of it.
@@ -76,6 +79,9 @@ export function MainPage() {
     });
   }, [navigation, justReturned]);
   const closePanel = useCallback(() => {
+    // The dimmed page beside the panel goes out of assistive technology's reach as the panel
+    // closes, and a tap on it gave it the focus; the menu button takes the focus once it has slid.
+    releaseFocus();
     // Closed before its entry was made: the entry is never made.
     if (pendingOpen.current) {
       pendingOpen.current = false;

@@ -278,7 +278,9 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
   let browserOffline = false;
   let pageHidden = false;
   // When the frame of the page on top began to load, on the page's clock: after `since`, by `seen`.
-  let loading: { mount: number; since: number; seen: number } | null = null;
+  // Once it gave way to the failure view (`failed`), a frame that loads again (the app asks for the
+  // site again when the browser is back online) starts a wait of its own.
+  let loading: { mount: number; since: number; seen: number; failed: boolean } | null = null;
   let previousNow = 0;
   // A page told it is online again while its look-up was in flight looks again once that look-up
   // has ended, if it is still offline then: it must have started this many look-ups by then.
@@ -381,12 +383,16 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
     const limit = Durations.siteLoadLimitMs;
     if (mount !== null && frame !== undefined && snapshot.siteLoading) {
       // Opened after the last look at the earliest, and by this one at the latest.
-      if (loading?.mount !== mount) loading = { mount, since: previousNow, seen: snapshot.now };
+      if (loading?.mount !== mount || loading.failed) {
+        loading = { mount, since: previousNow, seen: snapshot.now, failed: false };
+      }
     } else if (mount === null || frame !== undefined || snapshot.offlineShown) {
-      // Loaded, or gone with its page. Only the failure view keeps it.
+      // Loaded, or gone with its page. Only the failure view keeps it, until the app asks for the
+      // site again.
       loading = null;
     }
     previousNow = snapshot.now;
+    if (loading !== null && frame === undefined && snapshot.siteFailureShown) loading.failed = true;
     if (frame !== undefined) {
       const state = sites.stateOf(frame.src);
       if ((state === 'waiting' || state === 'never') && !snapshot.siteLoading) {

@@ -2,17 +2,26 @@ import type { KeyboardEvent, ReactNode, Ref } from 'react';
 import { View, type ViewProps, type ViewInstance } from 'react-native';
 
 import { MaterialColors } from '../constants/colors';
+import { KEYBOARD_USE_MARK } from '../platform/keyboard_use_types';
 import type { RippleButtonProps } from './ripple_button_types';
 
 // react-native-web's Pressable keeps its pressed, hovered and focused states in React, so every tap
 // on one commits three or four times. This button leaves all of that to the browser (CSS for the
-// press feedback, the element's own focus), so a tap commits only what its handler changes.
+// hover and press feedback, the element's own focus), so a tap commits only what its handler
+// changes. Hover shows only where a pointer can hover (a mouse); the focus ring only after a key,
+// white around black so that it shows on the dark panel and on every bar's colour alike.
 const STYLE_ID = 'ripple-button-style';
 const FEEDBACK_CSS = `
 [data-ripple-button] { cursor: pointer; transition: background-color 120ms ease-out; }
+@media (hover: hover) {
+  [data-ripple-button]:hover { background-color: ${MaterialColors.white08}; }
+}
 [data-ripple-button]:active { background-color: ${MaterialColors.white12}; }
 [data-ripple-button]:focus { outline: none; }
-[data-ripple-button]:focus-visible { outline: 2px solid ${MaterialColors.white70}; outline-offset: -2px; }
+[${KEYBOARD_USE_MARK}] [data-ripple-button]:focus-visible {
+  outline: 2px solid ${MaterialColors.white}; outline-offset: -2px;
+  box-shadow: inset 0 0 0 4px ${MaterialColors.black};
+}
 `;
 
 function installFeedbackStyle() {

@@ -28,7 +28,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MaterialColors.white,
   },
+  // The offline line's red, a shade darker: this text is the app's own to colour, and reads so.
   message: {
-    color: MaterialColors.red,
+    color: MaterialColors.red700,
   },
 });

@@ -42,7 +42,7 @@ export function TextButton({ label, onPress, busy = false }: Props) {
           variant="labelLarge"
           selectable={false}
           numberOfLines={1}
-          style={[styles.label, busy && styles.busyLabel, { color: colors.primary }]}
+          style={[styles.label, busy && styles.busyLabel, { color: colors.primaryText }]}
         >
           {label}
         </MaterialText>

@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialColors } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import { Texts } from '../constants/texts';
@@ -13,6 +12,7 @@ import { moveFocusTo } from '../platform/move_focus';
 import { wholeWords } from '../platform/whole_words';
 import { MaterialText } from './material_parts';
 import { RippleButton } from './ripple_button';
+import { readableOn } from '../theme/contrast';
 import { useOnReturn } from './use_on_return';
 
 type Props = {
@@ -27,9 +27,9 @@ type Props = {
  * beside the leading button (Android's default), so a page's title never shifts with its buttons.
  * Where the text is too large for that (200% zoom, the largest system font on a narrow phone), the
  * title first takes the room the centring keeps free after it, then wraps between its words (never
- * inside one), and the bar grows with it: it is never cut.
- * Whenever its screen comes to the front, the focus goes to the leading button, so a keyboard or
- * screen reader user always starts from the control that leads on.
+ * inside one), and the bar grows with it: it is never cut. Whenever its screen comes to the front,
+ * the focus goes to the leading button, so a keyboard or screen reader user always starts from the
+ * control that leads on.
  */
 export function TopBar({ title, backgroundColor, leading }: Props) {
   const button = useRef<ViewInstance>(null);
@@ -37,6 +37,8 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
   const label = leading.kind === 'menu' ? Texts.openMenu : Texts.back;
   useLayoutEffect(() => setHoverTitle(button.current, label), [label]);
   const { top, left, right } = useSafeAreaInsets();
+  // The title and the button's glyph in whichever of white and black reads on the bar's colour.
+  const content = readableOn(backgroundColor);
 
   // Two layers of the bar's colour: the outer keeps the inner clear of the status bar and of the
   // screen's rounded or cut-out sides.
@@ -53,13 +55,14 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
           onPressIn={leading.onPressIn}
           style={styles.action}
         >
-          <Glyph
-            name={leading.kind === 'menu' ? 'menu' : 'arrow_back'}
-            color={MaterialColors.white}
-          />
+          <Glyph name={leading.kind === 'menu' ? 'menu' : 'arrow_back'} color={content} />
         </RippleButton>
         <View style={[styles.titleBox, wholeWords]} pointerEvents="none">
-          <MaterialText variant="titleLarge" style={styles.title} accessibilityRole="header">
+          <MaterialText
+            variant="titleLarge"
+            style={[styles.title, { color: content }]}
+            accessibilityRole="header"
+          >
             {title}
           </MaterialText>
         </View>
@@ -103,7 +106,6 @@ const styles = StyleSheet.create({
     paddingVertical: Sizes.topBarTitleInsetY,
   },
   title: {
-    color: MaterialColors.white,
     textAlign: 'center',
   },
   // As wide as the button, so the title is centred across the bar; it is the first to give way to a

@@ -9,6 +9,7 @@ import { NoticeEdge } from './notice_edge';
 import { SiteFailureView } from './site_failure_view';
 import { onBlockedFrameNavigation } from '../platform/blocked_navigation';
 import { onBackOnline } from '../platform/connectivity_events';
+import { isFocusLost } from '../platform/move_focus';
 import { frameInSight, watchSite, type SitePhase, type SiteWatch } from '../platform/site_watch';
 import { useSiteLoadLimit } from '../platform/use_site_load_limit';
 import { useOpenWebView, webView } from '../platform/web_view_controller';
@@ -153,10 +154,22 @@ function SiteFrame({
     }
   }, [phase, open.id]);
 
-  const reload = () => {
+  // The site takes the keyboard focus once it is in sight, where the control that brought it went
+  // with the focus: Retry (the opening says so), or Reload and the failure view, when they go.
+  const wantsFocus = useRef(open.takeFocus);
+  useEffect(() => {
+    if (wantsFocus.current && frameInSight(phase)) {
+      wantsFocus.current = false;
+      frame.current?.focus({ preventScroll: true });
+    }
+  }, [phase]);
+  const reload = (takeFocus: boolean) => {
+    wantsFocus.current = takeFocus;
     setAttempt((was) => was + 1);
     setPhase('asking');
   };
+  // Whether the frame itself has the focus: a link followed inside it.
+  const frameHasFocus = () => frame.current !== null && document.activeElement === frame.current;
   // A link to another site is refused by the policy, and the frame is left with the browser's
   // "blocked" page: it goes back to the page's own site address, and the other site is offered
   // beside it. A first load that leads elsewhere (the site's address sends it on) would only be
@@ -182,8 +195,7 @@ function SiteFrame({
         refused.current = address;
         latestOnLeaving.current(address);
         if (latestPhase.current === 'shown') {
-          setAttempt((was) => was + 1);
-          setPhase('asking');
+          reload(frameHasFocus());
         } else {
           setPhase('failed');
         }
@@ -196,12 +208,13 @@ function SiteFrame({
     latestReload.current = reload;
   });
   useEffect(
-    () => (phase === 'failed' ? onBackOnline(() => latestReload.current()) : undefined),
+    () =>
+      phase === 'failed' ? onBackOnline(() => latestReload.current(isFocusLost())) : undefined,
     [phase],
   );
 
   if (phase === 'failed') {
-    return <SiteFailureView onReload={reload} />;
+    return <SiteFailureView onReload={() => reload(true)} />;
   }
   return (
     <>

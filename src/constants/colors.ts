@@ -1,13 +1,22 @@
 // Material Design palette, primary shade (500), and the app's own fills.
 export const MaterialColors = {
   deepOrange: '#FF5722',
+  /**
+   * Deep orange's darkest shade (900): the hue of the primary colour where it is text on white,
+   * at 5.6:1 where the 500 shade reaches only 3.2:1.
+   */
+  deepOrange900: '#BF360C',
   red: '#F44336',
+  /** Red's 700 shade: the hue of the red line where the app picks it for text on white (5:1). */
+  red700: '#D32F2F',
   pink: '#E91E63',
   indigo: '#3F51B5',
   teal: '#009688',
   green: '#4CAF50',
   orange: '#FF9800',
   white: '#FFFFFF',
+  /** White at 8 % opacity: Material's hover state on a dark surface. */
+  white08: 'rgba(255, 255, 255, 0.08)',
   /** White at 12 % opacity. */
   white12: 'rgba(255, 255, 255, 0.12)',
   /** White at 70 % opacity. */

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeyboardBody } from '../components/keyboard_body';
@@ -37,8 +38,14 @@ export function ContentPage({ config }: { config: ContentPageConfig }) {
 
 function PageBody({ config }: { config: ContentPageConfig }) {
   const { state, isRetrying, retry } = useContentPageState(config.address.keepsCode);
+  // Whether the page showed its offline view first: the site then comes in its place.
+  const [openedOffline] = useState(!state.isConnected);
   return state.isConnected ? (
-    <WebViewArea url={siteAddress(config, state.randomId)} title={config.title} />
+    <WebViewArea
+      url={siteAddress(config, state.randomId)}
+      title={config.title}
+      afterOffline={openedOffline}
+    />
   ) : (
     <OfflineView onRetry={retry} isRetrying={isRetrying} />
   );

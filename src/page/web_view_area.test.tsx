@@ -81,7 +81,7 @@ describe('opening', () => {
     layOut(area(), AREA);
     expect(requests()).toEqual([
       ['close'],
-      ['open', homeAddress(), AREA, CONTENT_WEB_VIEW_SETTINGS, 'KVN Home'],
+      ['open', homeAddress(), AREA, CONTENT_WEB_VIEW_SETTINGS, 'KVN Home', { takeFocus: false }],
     ]);
     expect(webView.current()).toMatchObject({ url: homeAddress(), rect: AREA });
   });

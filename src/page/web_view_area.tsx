@@ -8,6 +8,7 @@ import { Durations } from '../constants/durations';
 import { Sizes } from '../constants/sizes';
 import { TestIds } from '../constants/test_ids';
 import type { RootStackNavigation } from '../navigation/routes';
+import { isFocusLost } from '../platform/move_focus';
 import { useIsShownSiteLoaded, webView } from '../platform/web_view_controller';
 import { CONTENT_WEB_VIEW_SETTINGS } from '../platform/web_view_settings';
 import type { Rect } from '../platform/web_view_types';
@@ -15,6 +16,11 @@ import type { Rect } from '../platform/web_view_types';
 type Props = {
   url: string;
   title: string;
+  /**
+   * The area takes the place of the offline view: where the focus went with its Retry, the site
+   * takes it once it shows, rather than leaving it nowhere.
+   */
+  afterOffline?: boolean;
 };
 
 const sameRect = (a: Rect, b: Rect) =>
@@ -26,7 +32,7 @@ const sameRect = (a: Rect, b: Rect) =>
  * after a quiet period, so a burst of changes (the layout settling, the keyboard) becomes one
  * resize.
  */
-export function WebViewArea({ url, title }: Props) {
+export function WebViewArea({ url, title, afterOffline = false }: Props) {
   const navigation = useNavigation<RootStackNavigation>();
   const area = useRef<ViewInstance>(null);
   const remembered = useRef<Rect | null>(null);
@@ -40,6 +46,12 @@ export function WebViewArea({ url, title }: Props) {
   const othersClosed = useRef(false);
   // The one web view is this area's while the area is mounted.
   const siteLoaded = useIsShownSiteLoaded();
+  // Read once, as the area comes: in the commit that took the offline view and its Retry away.
+  const focusLost = useRef<boolean | null>(null);
+
+  useLayoutEffect(() => {
+    focusLost.current ??= afterOffline && isFocusLost();
+  });
 
   useLayoutEffect(() => {
     alive.current = true;
@@ -83,7 +95,9 @@ export function WebViewArea({ url, title }: Props) {
       }
       remembered.current = rect;
       if (previous === null) {
-        ownOpening.current = webView.open(url, rect, CONTENT_WEB_VIEW_SETTINGS, title);
+        ownOpening.current = webView.open(url, rect, CONTENT_WEB_VIEW_SETTINGS, title, {
+          takeFocus: focusLost.current === true,
+        });
         return;
       }
       if (resizeTimer.current !== null) {

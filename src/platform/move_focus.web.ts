@@ -27,3 +27,22 @@ export function moveFocusTo(view: ViewInstance | null): void {
     target.focus({ preventScroll: true });
   });
 }
+
+/**
+ * Lets go of the keyboard focus ahead of hiding the part that holds it from assistive technology
+ * (the main page behind the opening panel, the panel behind the page a row opens): a focused
+ * element under aria-hidden is one a screen reader can no longer reach, and Chromium refuses the
+ * aria-hidden then, with a console warning. The focus goes where the part that comes next takes
+ * it (the panel once it has slid in, the page's top bar once it is drawn).
+ */
+export function releaseFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) {
+    focused.blur();
+  }
+}
+
+/** Whether the focus has gone with a control that went: the document's body holds it then. */
+export function isFocusLost(): boolean {
+  return document.activeElement === null || document.activeElement === document.body;
+}

@@ -23,11 +23,19 @@ const isShown = (id: number | undefined) => {
 export const webView = {
   /**
    * Opens the web view, replacing any that is open; returns the opening's id, its owner's handle.
+   * With `takeFocus`, the site takes the keyboard focus once it is in sight: the control that
+   * brought it (Retry) has gone with the focus on it.
    */
-  open(url: string, rect: Rect, settings: WebViewSettings, title: string): number {
+  open(
+    url: string,
+    rect: Rect,
+    settings: WebViewSettings,
+    title: string,
+    { takeFocus = false }: { takeFocus?: boolean } = {},
+  ): number {
     opened += 1;
     loadedOpening.set(null);
-    shown.set({ id: opened, url, rect, settings, title });
+    shown.set({ id: opened, url, rect, settings, title, takeFocus });
     return opened;
   },
 

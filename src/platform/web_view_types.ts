@@ -41,4 +41,6 @@ export type OpenWebView = {
   readonly rect: Rect;
   readonly settings: WebViewSettings;
   readonly title: string;
+  /** The site takes the keyboard focus once it is in sight. */
+  readonly takeFocus: boolean;
 };

@@ -24,6 +24,8 @@ const medium = { fontFamily: mediumFamily, letterSpacing: 0.15, fontWeight: '500
 export const appTheme = {
   colors: {
     primary: MaterialColors.deepOrange,
+    /** The primary colour as text on the light surface (a text button's label): readable there. */
+    primaryText: MaterialColors.deepOrange900,
     onPrimary: MaterialColors.white,
     onSurface: MaterialScheme.onSurface,
     surfaceVariant: MaterialScheme.surfaceVariant,

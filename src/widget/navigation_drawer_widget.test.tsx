@@ -129,9 +129,9 @@ test('collapsed: a rail a fifth of the screen wide, logo alone, rows with icons 
   expect(screen.getByTestId('navigation-drawer')).toBeOnTheScreen();
 });
 
-// Below 355 points a fifth of the screen is narrower than the header's logo (62.5 wide) with 4 either
-// side, which the rail then keeps to, in whole points; from 400 on it keeps to Material's rail, 80,
-// well under the open panel (at most 360).
+// Below 355 points a fifth of the screen is narrower than the header's logo (62.5 wide) with 4
+// either side, which the rail then keeps to, in whole points; from 400 on it keeps to Material's
+// rail, 80, well under the open panel (at most 360).
 test.each([
   [360, 72],
   [400, 80],

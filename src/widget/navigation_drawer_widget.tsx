@@ -1,6 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo, logoWidthAt } from '../components/logo';
@@ -14,6 +21,8 @@ import { itemsFirst, itemsSecond } from '../data/drawer_items';
 import { Glyph } from '../icons/glyph';
 import type { DrawerItem } from '../model/drawer_item';
 import type { RootStackNavigation } from '../navigation/routes';
+import { setHoverTitle } from '../platform/hover_title';
+import { releaseFocus } from '../platform/move_focus';
 import {
   useNavigationProviderReader,
   useNavigationProviderWhen,
@@ -81,7 +90,12 @@ export const NavigationDrawerWidget = memo(function NavigationDrawerWidget({
   // The page is pushed in the tap itself, so the tap's first frame shows it; it covers the panel,
   // which a frame of its own sliding away would only show to be covered a frame later.
   const onSelect = useCallback(
-    (globalIndex: number) => selectItem(navigation, closePanel, globalIndex),
+    (globalIndex: number) => {
+      // The main page, and the panel on it, go out of assistive technology's reach under the page
+      // the row opens: the row must not keep the focus in there.
+      releaseFocus();
+      selectItem(navigation, closePanel, globalIndex);
+    },
     [navigation, closePanel],
   );
 
@@ -232,9 +246,16 @@ type MenuRowProps = {
  * views as that takes: every view costs the panel's first build, which a person waits on.
  */
 function MenuRow({ item, isCollapsed, isFirst, onPress }: MenuRowProps) {
+  // In the rail, where only the icon shows, a mouse resting on it shows the row's title.
+  const button = useRef<ViewInstance>(null);
+  useLayoutEffect(
+    () => setHoverTitle(button.current, isCollapsed ? item.title : ''),
+    [isCollapsed, item.title],
+  );
   return (
     // The rail shows icons only, so the row says its title to assistive technology itself.
     <RippleButton
+      ref={button}
       accessibilityLabel={item.title}
       onPress={onPress}
       style={[styles.row, !isFirst && styles.rowGap, isCollapsed && styles.rowCollapsed]}
@@ -257,10 +278,14 @@ const CollapseToggle = memo(function CollapseToggle({ isCollapsed }: { isCollaps
   // Read when pressed, not subscribed to: its layout comes from the panel above, which renders
   // again on a toggle.
   const readProvider = useNavigationProviderReader();
+  const label = isCollapsed ? Texts.expandMenu : Texts.collapseMenu;
+  const button = useRef<ViewInstance>(null);
+  useLayoutEffect(() => setHoverTitle(button.current, label), [label]);
   return (
     <View style={isCollapsed ? styles.toggleRowCollapsed : styles.toggleRowExpanded}>
       <RippleButton
-        accessibilityLabel={isCollapsed ? Texts.expandMenu : Texts.collapseMenu}
+        ref={button}
+        accessibilityLabel={label}
         onPress={() => readProvider().toggleIsCollapsed()}
         style={isCollapsed ? styles.toggleCollapsed : styles.toggleExpanded}
       >
