@@ -51,8 +51,9 @@ const SKIPPED = new Set([
   'android',
   'ios',
   '.expo',
-  'test-results',
   'playwright-report',
+  // The other engines' suite writes its export's settings there while this check runs beside it.
+  'engines',
 ]);
 
 const problems = [];
@@ -69,7 +70,7 @@ try {
     recursive: true,
     filter: (source) => {
       const top = relative(root, source).split(sep)[0];
-      return !SKIPPED.has(top) && !top.startsWith('dist');
+      return !SKIPPED.has(top) && !top.startsWith('dist') && !top.startsWith('test-results');
     },
   });
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
