@@ -48,6 +48,9 @@ test.describe('connectivity coming back', () => {
     network.answer = 'online';
     await retryButton(page).click();
     await expect(webView(page)).toBeVisible();
+    // The site shown, its load over: a frame that ends its load while the browser is offline is
+    // taken for the browser's error page, which is another case.
+    await expect(page.getByTestId('load-progress')).toHaveCount(0);
     const asked = network.resolverRequests;
 
     await page.context().setOffline(true);
