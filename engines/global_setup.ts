@@ -13,6 +13,7 @@ import {
   RESOLVER_ENDPOINT,
   TOKEN_DOMAIN,
 } from './support/layout';
+import { watchThePage } from './support/app_server';
 import { startSharedServer } from './support/shared_server';
 
 const ROOT = join(__dirname, '..');
@@ -80,6 +81,7 @@ export default async function globalSetup() {
       },
     });
   }
+  watchThePage();
   const shared = await startSharedServer();
   return () => shared.close();
 }

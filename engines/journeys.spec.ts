@@ -63,8 +63,10 @@ test('the panel collapses to a rail of icons and expands again', async ({ app })
   const expanded = (await app.panelBox())!;
   await app.tap('button', Texts.collapseMenu);
   const panelWidth = async () => (await app.panelBox())?.width;
-  // The rail takes a fifth of the screen's width.
-  const rail = Math.round(app.viewport.width * Sizes.panel.collapsedWidthFraction);
+  // The rail takes a fifth of the screen's width, up to Material's rail (these windows are wider
+  // than the phones whose rail keeps a floor of its own).
+  const { collapsedWidthFraction, collapsedMaxWidth } = Sizes.panel;
+  const rail = Math.round(Math.min(app.viewport.width * collapsedWidthFraction, collapsedMaxWidth));
   await expect.poll(panelWidth, { message: 'the rail' }).toBe(rail);
   await app.textGone('KVN Home');
   await app.tap('button', Texts.expandMenu);

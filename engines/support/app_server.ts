@@ -1,9 +1,10 @@
 // One worker's server of the export under test, in the worker's own process so a test can change
 // how it serves: as deployed (with the policy header), carelessly (no header at all, for a page of
 // another site to frame it), or not at all (every connection dropped, to start from the worker).
-// Its page carries the suite's watch script (watch_script.ts) ahead of the app's own.
+// Its page carries the suite's watch script (watch_script.ts) ahead of the app's own, put there
+// before the run (watchThePage).
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -34,11 +35,22 @@ function policyHeader(): string {
   }).trim();
 }
 
-function watchedPage(): string {
-  const page = readFileSync(join(DIST, 'index.html'), 'utf8');
+/**
+ * Puts the watch script into the export's page, once, and makes the offline worker again, which
+ * holds every file to the digest of its bytes: a page changed as it is served would never install.
+ */
+export function watchThePage(): void {
+  const file = join(DIST, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes(WATCH_PATH)) return;
   const policy = POLICY_META.exec(page)?.[0];
   if (policy === undefined) throw new Error(`${DIST}/index.html has no policy <meta>`);
-  return page.replace(policy, `${policy}\n    <script src="${WATCH_PATH}"></script>`);
+  writeFileSync(file, page.replace(policy, `${policy}\n    <script src="${WATCH_PATH}"></script>`));
+  execFileSync(process.execPath, ['scripts/build-service-worker.mjs', DIST, '--worker-only'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, APP_HOSTS_FILE: HOSTS_FILE },
+  });
 }
 
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
@@ -54,7 +66,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export async function startAppServer(port: number): Promise<AppServer> {
   const policy = policyHeader();
-  const page = watchedPage();
+  const page = readFileSync(join(DIST, 'index.html'), 'utf8');
   const origin = `http://127.0.0.1:${port}`;
   const strangerOrigin = `http://${STRANGER_HOST}:${port}`;
   const stranger =
