@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Makes this machine ready for a command of the project, then runs it:
 #   bash scripts/ready-machine.sh node COMMAND...   a Node.js the toolchain runs on
+#   bash scripts/ready-machine.sh start COMMAND...  that, and node_modules as package-lock.json says
 #   bash scripts/ready-machine.sh test COMMAND...   that, the system programs the test steps drive
 #                                                   (installed through apt-get where it can), and
 #                                                   node_modules as package-lock.json says
@@ -128,13 +129,17 @@ ready_modules() {
 
 case "$mode" in
   node) ready_node ;;
+  start)
+    ready_node
+    ready_modules
+    ;;
   test)
     ready_system
     ready_node
     ready_modules
     ;;
   *)
-    say "no such mode: $mode (node or test)"
+    say "no such mode: $mode (node, start or test)"
     exit 2
     ;;
 esac
