@@ -155,10 +155,17 @@ function useRowsGoOn(isCollapsed: boolean) {
   const scroller = useRef<ScrollViewInstance>(null);
   const heights = useRef({ view: 0, content: 0 });
   const [rowsGoOn, setRowsGoOn] = useState(false);
+  const shown = useRef(rowsGoOn);
   const measured = useCallback((next: { view?: number; content?: number }) => {
     heights.current = { ...heights.current, ...next };
     const { view, content } = heights.current;
-    setRowsGoOn(view > 0 && content > view + 0.5);
+    const goesOn = view > 0 && content > view + 0.5;
+    // Only a change is set: React commits even a state set to what it was, and every collapse
+    // and expand measures the rows again.
+    if (goesOn !== shown.current) {
+      shown.current = goesOn;
+      setRowsGoOn(goesOn);
+    }
   }, []);
   const laidOut = useRef(isCollapsed);
   useLayoutEffect(() => {
