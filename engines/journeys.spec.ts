@@ -232,6 +232,13 @@ test('"No connection" over the site while the browser is offline, gone once it i
   await app.splashThenMain();
   await app.openPage('KVN Tracker');
   await app.frameAddress();
+  // The site shown, its load over: a frame whose load ends while the browser is offline is taken
+  // for the browser's error page, which is another journey.
+  await app.until(
+    'the site loaded',
+    `return document.querySelector('[data-testid="load-progress"]') === null;`,
+    15_000,
+  );
   // Neither driver switches the engine's network off: the page is told, as the browser tells it.
   const tell = (online: boolean) =>
     app.query(`
