@@ -216,7 +216,9 @@ test('a site whose connection fails shows the failure view within 10 s', async (
   await app.splashThenMain();
   // The burn page's site drops every connection (support/shared_server.ts).
   await app.openPage('KVN Burn');
-  await expect.poll(() => network.siteRequests()).toBeGreaterThan(0);
+  // The page's own check of the connection comes first, which a loaded machine may take seconds
+  // over; the 10 s are the site's, from its first request.
+  await expect.poll(() => network.siteRequests(), { timeout: 20_000 }).toBeGreaterThan(0);
   const asked = Date.now();
   await app.showsText(Texts.siteFailed, 10_000);
   expect(Date.now() - asked).toBeLessThan(10_000);
