@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import handler from 'serve-handler';
 
 import { contentSecurityPolicy } from './content-security-policy.mjs';
+import { distHandlerOptions } from './dist-handler.mjs';
 import { SECURITY_HEADERS } from './security-headers.mjs';
 
 const dir = resolve(process.argv[2] ?? 'dist');
@@ -15,20 +16,11 @@ const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
 const policy = await contentSecurityPolicy({ header: true });
 
 createServer((request, response) =>
-  handler(request, response, {
-    public: dir,
-    rewrites: [{ source: '!{_expo/static,assets}/**', destination: '/index.html' }],
-    headers: [
-      {
-        source: '**',
-        headers: [
-          { key: 'Cache-Control', value: 'no-store' },
-          { key: 'Content-Security-Policy', value: policy },
-          ...SECURITY_HEADERS.map(([key, value]) => ({ key, value })),
-        ],
-      },
-    ],
-  }),
+  handler(
+    request,
+    response,
+    distHandlerOptions(dir, [['Content-Security-Policy', policy], ...SECURITY_HEADERS]),
+  ),
 ).listen(port, '127.0.0.1', () => {
   console.log(`serving ${dir} on http://127.0.0.1:${port}`);
 });

@@ -20,6 +20,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import handler from 'serve-handler';
 
+import { distHandlerOptions } from '../../scripts/dist-handler.mjs';
+
 /** The policy header the app is served with, as scripts/content-security-policy.mjs prints it. */
 export const policyHeader = () =>
   execFileSync(process.execPath, ['scripts/content-security-policy.mjs'], {
@@ -117,27 +119,16 @@ export function startCarelessHost(dir, port) {
 }
 
 /**
- * Serves `dir` as scripts/serve-dist.mjs does, except `cutPath`: that file's answer says no length
- * and stops at half its bytes by closing the connection, which is all an HTTP/1.1 client can take
- * for the end of the body. (Node would send a length or chunks, so the answer is written raw.)
+ * Serves `dir` as scripts/serve-dist.mjs does (with the policy, not the other headers), except
+ * `cutPath`: that file's answer says no length and stops at half its bytes by closing the
+ * connection, which is all an HTTP/1.1 client can take for the end of the body. (Node would send a
+ * length or chunks, so the answer is written raw.)
  */
 export function startCuttingHost(dir, port, cutPath) {
   const policy = policyHeader();
   return startInProcess((request, response) => {
     if (new URL(request.url ?? '/', 'http://host').pathname !== cutPath) {
-      handler(request, response, {
-        public: dir,
-        rewrites: [{ source: '!{_expo/static,assets}/**', destination: '/index.html' }],
-        headers: [
-          {
-            source: '**',
-            headers: [
-              { key: 'Cache-Control', value: 'no-store' },
-              { key: 'Content-Security-Policy', value: policy },
-            ],
-          },
-        ],
-      });
+      handler(request, response, distHandlerOptions(dir, [['Content-Security-Policy', policy]]));
       return;
     }
     const body = readFileSync(join(dir, cutPath));
