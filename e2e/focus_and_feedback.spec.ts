@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { MaterialScheme } from '../src/constants/colors';
 import { Durations } from '../src/constants/durations';
 import { TestIds } from '../src/constants/test_ids';
 import { Texts } from '../src/constants/texts';
@@ -157,5 +158,21 @@ test.describe('under a mouse, on a desktop', () => {
     await panelOf(page).getByRole('button', { name: Texts.expandMenu }).click();
     await expect(home).not.toHaveAttribute('title', /./);
     await expect(menuButtonOf(page)).toBeHidden();
+  });
+
+  test('Retry shows a hover state in its own colour, and a deeper one while pressed', async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    await openContentPage(page, 'KVN Blog', 'click');
+    const retry = page.getByRole('button', { name: Texts.retry });
+    const atRest = await backgroundOf(retry);
+    await retry.hover();
+    await expect.poll(() => backgroundOf(retry)).toBe(MaterialScheme.primary08);
+    await page.mouse.down();
+    await expect.poll(() => backgroundOf(retry)).toBe(MaterialScheme.primary12);
+    await page.mouse.up();
+    await page.mouse.move(1200, 700);
+    await expect.poll(() => backgroundOf(retry)).toBe(atRest);
   });
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialScheme } from '../constants/colors';
 import { Sizes } from '../constants/sizes';
 import { appTheme } from '../theme/theme';
-import { MaterialText, Ripple } from './material_parts';
+import { MaterialText } from './material_parts';
+import { RippleButton } from './ripple_button';
 import { Spinner } from './spinner';
 
 type Props = {
@@ -22,13 +22,12 @@ type Props = {
 export function TextButton({ label, onPress, busy = false }: Props) {
   const { colors, roundness } = appTheme;
   return (
-    <Ripple
+    <RippleButton
+      tone="primary"
       borderless
-      rippleColor={MaterialScheme.primary12}
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      aria-busy={busy}
+      busy={busy}
       // Material 3 rounds its buttons at five times the theme's roundness.
       style={[styles.target, { borderRadius: 5 * roundness }]}
     >
@@ -47,7 +46,7 @@ export function TextButton({ label, onPress, busy = false }: Props) {
           {label}
         </MaterialText>
       </View>
-    </Ripple>
+    </RippleButton>
   );
 }
 

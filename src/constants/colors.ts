@@ -40,6 +40,8 @@ export const MaterialScheme = {
   outlineVariant: 'rgba(202, 196, 208, 1)',
   /** onSurface at 12 %: the press feedback on a light surface. */
   onSurface12: 'rgba(28, 27, 31, 0.12)',
+  /** The deep orange at 8 %: a text button's hover state. */
+  primary08: 'rgba(255, 87, 34, 0.08)',
   /** The deep orange at 12 %: a text button's press feedback. */
   primary12: 'rgba(255, 87, 34, 0.12)',
 } as const;
