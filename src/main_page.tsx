@@ -1,4 +1,4 @@
-import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   memo,
   startTransition,
@@ -20,7 +20,8 @@ import { Durations } from './constants/durations';
 import { Sizes } from './constants/sizes';
 import { TestIds } from './constants/test_ids';
 import { Texts } from './constants/texts';
-import { PanelActions, isPanelOpen } from './navigation/panel_history';
+import { PanelActions } from './navigation/panel_history';
+import { usePanelOpen } from './navigation/panel_open';
 import type { RootStackNavigation } from './navigation/routes';
 import { useOnReturn } from './components/use_on_return';
 import { afterNextPaint } from './platform/after_next_paint';
@@ -38,7 +39,7 @@ import { NavigationDrawerWidget, collapsedPanelWidth } from './widget/navigation
  */
 export function MainPage() {
   const navigation = useNavigation<RootStackNavigation>();
-  const open = useNavigationState(isPanelOpen);
+  const open = usePanelOpen();
   // The panel reads the shared navigation state from when a person starts to open it (the finger
   // down on the menu button, a swipe beginning), not before: a run that never starts to open it
   // never makes that state, and one that does sees a full panel from its first moved frame. It is

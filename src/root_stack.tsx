@@ -10,6 +10,7 @@ import { TestingPage } from './page/testing_page';
 import { WalletPage } from './page/wallet_page';
 import { withOneContentPage } from './navigation/one_content_page';
 import { withPanelHistory } from './navigation/panel_history';
+import { PanelOpenProvider } from './navigation/panel_open';
 import type { RootStackParamList } from './navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,6 +28,9 @@ export function RootStack() {
       initialRouteName="MainPage"
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={stackRouter}
+      layout={({ state, children }) => (
+        <PanelOpenProvider state={state}>{children}</PanelOpenProvider>
+      )}
     >
       <Stack.Screen name="MainPage" component={MainPage} />
       <Stack.Screen name="GetStartedPage" component={GetStartedPage} />
