@@ -14,7 +14,8 @@ import { serve } from './servers.mjs';
 import { TASK, mainThread, traced } from './trace.mjs';
 import { APP, FLOOR } from './subjects.mjs';
 
-const PORT = 8193;
+// Beside the bench's own ports (8190-8193), so a trace can be taken while it runs.
+const PORT = 8194;
 // The tasks whose script is taken apart by the sampling profiler, longest first.
 const PROFILED_TASKS = 3;
 const PROFILED_FUNCTIONS = 14;
@@ -23,6 +24,9 @@ const PROFILED_FUNCTIONS = 14;
 const TRACE_AFTER_TAP_MS = 600;
 // Work shorter than this is left out of the printout; the trace file holds all of it.
 const SHOWN_MS = 1;
+// Untraced rounds of the three taps before the traced ones (TRACE_WARM_UP, default 2; 0 traces the
+// page's very first taps).
+const WARM_UP_CYCLES = Number(process.env.TRACE_WARM_UP ?? 2);
 
 const BUILD_OF = {
   app: { dir: BUILDS.app, subject: APP },
@@ -163,6 +167,14 @@ async function traceTaps(browser, url, subject, build) {
       ],
       ['back', () => tapOn(page, backButton(page)), async () => pause(500)],
     ];
+    // The bench's figures are mostly of taps after the first: the first of each loads the modules
+    // and style rules it needs, which a later one finds there.
+    for (let cycle = 0; cycle < WARM_UP_CYCLES; cycle += 1) {
+      for (const [, tap, settle] of taps) {
+        await tap();
+        await settle();
+      }
+    }
     for (const [name, tap, settle] of taps) {
       const events = await traced(cdp, async () => {
         await tap();
