@@ -6,13 +6,29 @@
 #                                                   (installed through apt-get where it can), and
 #                                                   node_modules as package-lock.json says
 # Everything it does or cannot do is said on stderr; the command's own output is left alone.
+#
+# READY_MACHINE_DRY_RUN=1 says what it would change on the machine instead of changing it, and
+# READY_MACHINE_OS_RELEASE reads another system's os-release: that is how it is tried on machines
+# this one is not.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-mode="${1:?usage: ready-machine.sh node|test COMMAND...}"
+mode="${1:?usage: ready-machine.sh node|start|test COMMAND...}"
 shift
 
+OS_RELEASE="${READY_MACHINE_OS_RELEASE:-/etc/os-release}"
+DRY_RUN="${READY_MACHINE_DRY_RUN:-}"
+
 say() { echo "ready-machine: $*" >&2; }
+
+# Runs a command that changes the machine, or in a dry run says it would.
+run() {
+  if [ -n "$DRY_RUN" ]; then
+    say "would run: $*"
+  else
+    "$@"
+  fi
+}
 
 # The oldest Node.js the toolchain accepts, and the one fetched from the npm registry when the
 # running one is older: the registry's `node` package is a plain Node.js build for this system.
@@ -38,8 +54,11 @@ ready_node() {
   running="$(node --version)"
   if [ ! -x "$fetched" ] || [ "$("$fetched" --version 2>/dev/null)" != "v$NODE_FETCHED" ]; then
     say "node $running is older than $NODE_MIN_MAJOR.$NODE_MIN_MINOR: fetching node@$NODE_FETCHED into $NODE_CACHE"
-    mkdir -p "$NODE_CACHE"
-    npm install --prefix "$NODE_CACHE" --no-audit --no-fund --no-update-notifier --loglevel=error "node@$NODE_FETCHED" >&2
+    run mkdir -p "$NODE_CACHE"
+    run npm install --prefix "$NODE_CACHE" --no-audit --no-fund --no-update-notifier --loglevel=error "node@$NODE_FETCHED" >&2
+  fi
+  if [ -n "$DRY_RUN" ]; then
+    return
   fi
   if ! node_is_recent "$fetched"; then
     say "$fetched is not Node.js $NODE_MIN_MAJOR.$NODE_MIN_MINOR or later"
@@ -59,8 +78,12 @@ has_chromium() { have_file "${CHROMIUM_PATH:-}" || have chromium || have chromiu
 has_fonts() { have_package fonts-liberation || { have fc-list && fc-list | grep -qi liberation; }; }
 has_nginx() { have_file "${NGINX_PATH:-}" || have nginx || have_file /usr/sbin/nginx; }
 has_firefox() { have_file "${FIREFOX_PATH:-}" || have firefox-esr; }
-# WebKitWebDriver starts the MiniBrowser of the same package set.
-has_webkit() { have WebKitWebDriver && compgen -G '/usr/lib/*/webkit2gtk-4.1/MiniBrowser' >/dev/null; }
+# WebKitWebDriver starts the MiniBrowser of the same package set, or the one the engines' suite is
+# told of.
+has_webkit() {
+  have WebKitWebDriver &&
+    { have_file "${MINIBROWSER_PATH:-}" || compgen -G '/usr/lib/*/webkit2gtk-4.1/MiniBrowser' >/dev/null; }
+}
 
 missing_packages() {
   # ktlint, in the native checks, is a Java program.
@@ -77,12 +100,50 @@ missing_packages() {
   have xauth || echo xauth
 }
 
+# The ID and ID_LIKE words of the os-release file, read rather than sourced: it is data.
+os_ids() {
+  local key value
+  [ -r "$OS_RELEASE" ] || return 0
+  while IFS="=" read -r key value || [ -n "$key" ]; do
+    case "$key" in
+      ID | ID_LIKE)
+        value="${value#[\"\']}"
+        echo "${value%[\"\']}"
+        ;;
+    esac
+  done <"$OS_RELEASE"
+}
+
 is_debian_like() {
-  [ -r /etc/os-release ] && have apt-get || return 1
-  local id id_like
-  id="$(. /etc/os-release && echo "${ID:-}")"
-  id_like="$(. /etc/os-release && echo "${ID_LIKE:-}")"
-  [[ " $id $id_like " == *" debian "* || " $id $id_like " == *" ubuntu "* ]]
+  [ -r "$OS_RELEASE" ] && have apt-get || return 1
+  local ids
+  ids=" $(os_ids | tr '\n' ' ') "
+  [[ "$ids" == *" debian "* || "$ids" == *" ubuntu "* ]]
+}
+
+# How this run becomes root: as_root is empty for root, sudo where sudo needs no password.
+as_root=()
+can_be_root() {
+  if [ "$(id -u)" -eq 0 ]; then
+    return
+  fi
+  if have sudo && sudo -n true 2>/dev/null; then
+    as_root=(sudo)
+    return
+  fi
+  return 1
+}
+
+still_missing_after_apt() {
+  if [ -n "$DRY_RUN" ]; then
+    return
+  fi
+  local still
+  still="$(missing_packages | tr '\n' ' ')"
+  if [ -n "${still% }" ]; then
+    say "still missing after apt-get: ${still% }"
+    exit 1
+  fi
 }
 
 ready_system() {
@@ -98,32 +159,22 @@ ready_system() {
     say "Debian or Ubuntu: sudo sh -c '$command'"
     exit 1
   fi
-  local sudo=()
-  if [ "$(id -u)" -ne 0 ]; then
-    if have sudo && sudo -n true 2>/dev/null; then
-      sudo=(sudo)
-    else
-      say "missing: $missing. Run as root, or with sudo: sudo sh -c '$command'"
-      exit 1
-    fi
-  fi
-  say "installing $missing"
-  "${sudo[@]}" apt-get update -qq </dev/null >&2
-  # shellcheck disable=SC2086 # the list is of package names, split on purpose
-  "${sudo[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq $missing </dev/null >&2
-  local still
-  still="$(missing_packages | tr '\n' ' ')"
-  if [ -n "${still% }" ]; then
-    say "still missing after apt-get: ${still% }"
+  if ! can_be_root; then
+    say "missing: $missing. Run as root, or with sudo: sudo sh -c '$command'"
     exit 1
   fi
+  say "installing $missing"
+  run "${as_root[@]}" apt-get update -qq </dev/null >&2
+  # shellcheck disable=SC2086 # the list is of package names, split on purpose
+  run "${as_root[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq $missing </dev/null >&2
+  still_missing_after_apt
 }
 
 # node_modules as package-lock.json says: npm ci writes its own copy of the lock file there.
 ready_modules() {
   if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
     say "node_modules is missing or older than package-lock.json: npm ci"
-    npm ci --no-audit --no-fund </dev/null >&2
+    run npm ci --no-audit --no-fund </dev/null >&2
   fi
 }
 
@@ -144,4 +195,8 @@ case "$mode" in
     ;;
 esac
 
+if [ -n "$DRY_RUN" ]; then
+  [ "$#" -eq 0 ] || say "would run: $*"
+  exit
+fi
 exec "$@"
