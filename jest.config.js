@@ -68,6 +68,12 @@ module.exports = {
     project('ios', getIOSPreset()),
     project('android', getAndroidPreset()),
     project('web', { ...getWebPreset(), testEnvironment: '<rootDir>/jest.web-environment.js' }),
+    // The scripts that make a machine ready are no app code: once, under plain Node.
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+    },
   ],
   // On a cold transform cache (every CI run) each worker compiles the whole app and its libraries
   // the first time a test loads them, once per platform. Measured on 8 cores: the first whole-app

@@ -1,11 +1,41 @@
 // The browser that the browser suite and the bench drive, and how they start it. One place, so that
 // figures and tests see the same browser on the same phone-sized screen.
+import { chromium } from '@playwright/test';
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readFileSync, readSync, realpathSync } from 'node:fs';
+import { basename } from 'node:path';
 
 /**
- * The CHROMIUM_PATH setting, else the first Chromium on PATH. Playwright's own browser downloads
- * are not used, so everything runs wherever the distribution's Chromium does.
+ * Whether a Chromium only hands over to the Chromium snap: /snap/bin/chromium itself, or Ubuntu's
+ * chromium-browser deb, a script that runs it or asks for it. The snap's confinement (a /tmp of
+ * its own, no hidden folders) loses the profile folders its drivers give it.
+ */
+function handsOverToSnap(path) {
+  let target;
+  try {
+    target = realpathSync(path);
+  } catch {
+    return false; // gone: it fails as itself when started
+  }
+  if (path.startsWith('/snap/') || target.startsWith('/snap/') || basename(target) === 'snap') {
+    return true;
+  }
+  const start = Buffer.alloc(2);
+  const file = openSync(target, 'r');
+  try {
+    readSync(file, start, 0, 2, 0);
+  } finally {
+    closeSync(file);
+  }
+  return start.toString() === '#!' && /\/snap\/|snap install/.test(readFileSync(target, 'utf8'));
+}
+
+/**
+ * The CHROMIUM_PATH setting, else the first Chromium on PATH that is not the snap's, else
+ * Playwright's own build for this Playwright, where there is no other (Ubuntu's chromium is a
+ * snap; scripts/ready-machine.sh installs Playwright's there). The distribution's Chromium comes
+ * first, so everything runs wherever it does.
  */
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -16,13 +46,20 @@ export function findChromium() {
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    let found;
     try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
     } catch {
-      // not this one
+      continue; // not this one
     }
+    if (!handsOverToSnap(found)) return found;
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const playwrights = chromium.executablePath();
+  if (existsSync(playwrights)) return playwrights;
+  throw new Error(
+    'No Chromium found outside a snap: install it (apt-get install chromium, or on Ubuntu ' +
+      'npx playwright install --with-deps chromium) or set CHROMIUM_PATH',
+  );
 }
 
 // Without the background-networking flags Chromium keeps trying to reach its own services.
