@@ -50,10 +50,8 @@ export function useContentPageState(keepsCode: boolean) {
   });
 
   usePageLifetime(() => {
-    // The page code's one log line: the six digits and nothing else. It waits for the page's first
-    // frame, which it has nothing to show in: where a console is being read (the browser's tools,
-    // a test driver), each line is copied out on the page's own thread.
-    afterNextPaint(() => console.log(code));
+    // The page code's one log line: the six digits and nothing else.
+    console.log(code);
     page.probes.start();
     return () => page.probes.stop();
   });
