@@ -347,6 +347,20 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         snapshot.queriesSent === network.received &&
         snapshot.answersRead === network.ended &&
         !siteAnswerPending(snapshot);
+      // A page shows its bar in the frame that opens it and its body once that frame is drawn,
+      // which the page's clock reaches only when the run moves it a frame.
+      const top = topOf(snapshot);
+      const bodyPending =
+        top?.kind === 'content' &&
+        !snapshot.offlineShown &&
+        snapshot.area === null &&
+        !snapshot.siteFailureShown;
+      if (synced && bodyPending) {
+        rounds += 1;
+        if (rounds > MAX_SETTLE_ROUNDS) fail('the page never comes to rest', snapshot);
+        snapshot = await takeSnapshot(page, ONE_FRAME_MS);
+        continue;
+      }
       if (synced) {
         if (calmRounds === 2) break;
         rounds += 1;

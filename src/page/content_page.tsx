@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardBody } from '../components/keyboard_body';
 import { TopBar } from '../components/top_bar';
 import { MaterialColors } from '../constants/colors';
+import { useFirstFrameDrawn } from '../platform/first_frame';
 import type { RootStackNavigation } from '../navigation/routes';
 import { OfflineView } from './offline_view';
 import type { ContentPageConfig } from '../navigation/page_catalogue';
@@ -19,6 +20,9 @@ import { WebViewArea } from './web_view_area';
  */
 export function ContentPage({ config }: { config: ContentPageConfig }) {
   const navigation = useNavigation<RootStackNavigation>();
+  // The tap that opens the page shows it at once, its bar over the body's white; the body's own
+  // work (the page's code, its probe, the offline view) follows a frame later.
+  const bodyShown = useFirstFrameDrawn();
 
   return (
     <View style={styles.screen}>
@@ -28,9 +32,11 @@ export function ContentPage({ config }: { config: ContentPageConfig }) {
         leading={{ kind: 'back', onPress: () => navigation.goBack() }}
       />
       <KeyboardBody>
-        <PageErrorBoundary>
-          <PageBody config={config} />
-        </PageErrorBoundary>
+        {bodyShown ? (
+          <PageErrorBoundary>
+            <PageBody config={config} />
+          </PageErrorBoundary>
+        ) : null}
       </KeyboardBody>
     </View>
   );
