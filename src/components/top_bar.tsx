@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +32,7 @@ type Props = {
  */
 export function TopBar({ title, backgroundColor, leading }: Props) {
   const button = useRef<ViewInstance>(null);
-  useFocusOnArrival(button);
+  useFocusOnArrival(button, leading.kind === 'back');
   const label = leading.kind === 'menu' ? Texts.openMenu : Texts.back;
   useLayoutEffect(() => setHoverTitle(button.current, label), [label]);
   const { top, left, right } = useSafeAreaInsets();
@@ -73,17 +72,18 @@ export function TopBar({ title, backgroundColor, leading }: Props) {
 }
 
 /**
- * Moves the focus to the bar's button when its screen arrives: a page that opens, or the main page
- * coming back from one. The app's first screen keeps the browser's own start: a focus moved before
- * anyone has touched the page shows a focus ring to everyone.
+ * Moves the focus to the bar's button when its screen arrives: a page that opens (a bar that leads
+ * back), or the main page coming back from one. The app's first screen keeps the browser's own
+ * start: a focus moved before anyone has touched the page shows a focus ring to everyone. A bar
+ * that leads back says so itself; asking the stack whether it can go back runs its router in the
+ * tap that opened the page.
  */
-function useFocusOnArrival(button: RefObject<ViewInstance | null>) {
-  const navigation = useNavigation();
+function useFocusOnArrival(button: RefObject<ViewInstance | null>, leadsBack: boolean) {
   useEffect(() => {
-    if (navigation.canGoBack()) {
+    if (leadsBack) {
       moveFocusTo(button.current);
     }
-  }, [navigation, button]);
+  }, [leadsBack, button]);
   useOnReturn(() => moveFocusTo(button.current));
 }
 
