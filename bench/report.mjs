@@ -25,9 +25,7 @@ const LIGHTHOUSE_BLOCKING_RATIO = 1.2;
 // run. The shell's chunk runs its modules in one task as it arrives (splitting it into chunks makes
 // Expo's export load their shared modules with the page, before the splash), which is the long
 // start-up task and most of Lighthouse's blocking time; and the panel's history entry, made while
-// the panel slides, is a task that holds the main thread for a frame or two of the slide. A row
-// tap's first frame came within 1.15x the floor's before the web drew the app's own controls and
-// the panel let the focus go in the tap; since, 1.36x-1.46x, not yet traced apart.
+// the panel slides, is a task that holds the main thread for a frame or two of the slide.
 const NOT_YET = { target: true };
 // Components outside the side panel, which a collapse toggle has no reason to render.
 const OUTSIDE_PANEL = ['MainTopBar', 'MainBody', 'TopBar'];
@@ -167,7 +165,7 @@ function fullSpeedPairs({ app1x, floor1x }) {
       'ms',
       of(app1x, (s) => s.rowTap.firstPaintMs),
       of(floor1x, (s) => s.rowTap.firstPaintMs),
-      { ratio: FIRST_FRAME_RATIO, ...NOT_YET },
+      { ratio: FIRST_FRAME_RATIO },
     ),
     pair(
       'Row tap → page content painted (floor: the page)',
@@ -197,7 +195,6 @@ function throttledPairs({ taps4x }) {
     ),
     pair(at4x('Row tap → first frame with the page'), 'ms', ...both((r) => r.rowFirstFrame), {
       ratio: FIRST_FRAME_RATIO,
-      ...NOT_YET,
     }),
     pair(
       at4x('Row tap → page content painted (floor: the page)'),
