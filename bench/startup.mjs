@@ -80,7 +80,7 @@ export async function startupTasks(page, cdp, url, untilShown) {
     },
     TraceKinds.tasks,
   );
-  const { onMain } = mainThread(events);
+  const { onMain } = mainThread(events, url);
   const tasks = onMain.filter((event) => event.name === TASK);
   const start = Math.min(...tasks.map((task) => task.ts));
   const scriptsOf = (task) =>
