@@ -105,21 +105,35 @@ export async function firstScriptLoader() {
   };
   addEventListener('online', askNow);
   let asked = false;
+  let logoLate = null;
   const first = () => {
     if (asked) return;
     asked = true;
     clearTimeout(logoLate);
     ask();
   };
-  const logoLate = setTimeout(first, s.logoAtMost);
-  // A timer set from a frame's callback fires once that frame has been drawn.
-  const drawn = () => requestAnimationFrame(() => setTimeout(first, 0));
   const logo = document.querySelector('#launch-logo img');
-  if (logo === null || logo.complete) {
-    drawn();
+  const paintTimed =
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+  if (logo === null || (logo.complete && logo.naturalWidth === 0)) {
+    first();
   } else {
-    logo.addEventListener('load', drawn, { once: true });
+    logoLate = setTimeout(first, s.logoAtMost);
     logo.addEventListener('error', first, { once: true });
+    if (paintTimed) {
+      // The page's first contentful paint is the logo's: it has been drawn.
+      new PerformanceObserver((list, observer) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) {
+          observer.disconnect();
+          first();
+        }
+      }).observe({ type: 'paint', buffered: true });
+    } else if (logo.complete) {
+      first();
+    } else {
+      logo.addEventListener('load', first, { once: true });
+    }
   }
 })();`;
 }
