@@ -337,7 +337,6 @@ function startupTaskRows({ startupTaskTraces: traces }) {
     row('Start-up, 1x: longest other task until the main page shows, app', 'ms', longest, {
       text: `worst ≤ ${STARTUP_TASK_MS} ms${where}`,
       ok: Math.max(...longest) <= STARTUP_TASK_MS,
-      ...NOT_YET,
     }),
     row(
       'Start-up, 1x: longest other task, reference',
@@ -369,7 +368,6 @@ function lighthouseRows({ lighthouse }) {
     row(label('total blocking time, app'), 'ms', of('app', 'totalBlockingMs'), {
       text: `≤ ${LIGHTHOUSE_BLOCKING_RATIO} × reference = ${formats.ms(blockingLimit)}`,
       ok: medianOf(of('app', 'totalBlockingMs')) <= blockingLimit,
-      ...NOT_YET,
     }),
     row(label('total blocking time, reference'), 'ms', of('reference', 'totalBlockingMs')),
   ];
