@@ -356,7 +356,6 @@ function lighthouseRows({ lighthouse }) {
     row(label('performance, app'), 'count', of('app', 'performance'), {
       text: `≥ ${LIGHTHOUSE_PERFORMANCE}`,
       ok: medianOf(of('app', 'performance')) >= LIGHTHOUSE_PERFORMANCE,
-      ...NOT_YET,
     }),
     row(label('performance, reference'), 'count', of('reference', 'performance')),
     row(label('accessibility, app'), 'count', of('app', 'accessibility')),
