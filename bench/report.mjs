@@ -334,7 +334,6 @@ function startupTaskRows({ startupTaskTraces: traces }) {
     row('Start-up, 1x: longest other task until the main page shows, app', 'ms', longest, {
       text: `worst ≤ ${STARTUP_TASK_MS} ms${where}`,
       ok: Math.max(...longest) <= STARTUP_TASK_MS,
-      ...NOT_YET,
     }),
     row(
       'Start-up, 1x: longest other task, reference',
@@ -354,7 +353,6 @@ function lighthouseRows({ lighthouse }) {
     row(label('performance, app'), 'count', of('app', 'performance'), {
       text: `≥ ${LIGHTHOUSE_PERFORMANCE}`,
       ok: medianOf(of('app', 'performance')) >= LIGHTHOUSE_PERFORMANCE,
-      ...NOT_YET,
     }),
     row(label('performance, reference'), 'count', of('reference', 'performance')),
     row(label('accessibility, app'), 'count', of('app', 'accessibility')),
@@ -366,7 +364,6 @@ function lighthouseRows({ lighthouse }) {
     row(label('total blocking time, app'), 'ms', of('app', 'totalBlockingMs'), {
       text: `≤ ${LIGHTHOUSE_BLOCKING_RATIO} × reference = ${formats.ms(blockingLimit)}`,
       ok: medianOf(of('app', 'totalBlockingMs')) <= blockingLimit,
-      ...NOT_YET,
     }),
     row(label('total blocking time, reference'), 'ms', of('reference', 'totalBlockingMs')),
   ];

@@ -29,8 +29,10 @@ export function firstContentfulPaint(page) {
 }
 
 /**
- * The start of the first frame, in ms from navigation start, in which the main page's menu button
- * has a box: that frame is the one that shows it.
+ * When the first frame in which the main page's menu button has a box ran its callbacks, in ms
+ * from navigation start: that frame is the one that shows it. Not the frame's own start, which a
+ * frame whose start passed while a long task held the thread has too, though it is drawn only after
+ * that task.
  */
 export function mainPageVisibleAt(page) {
   const shown = page.evaluate(
@@ -40,10 +42,10 @@ export function mainPageVisibleAt(page) {
           const { width, height } = element.getBoundingClientRect();
           return width > 0 && height > 0 && getComputedStyle(element).visibility !== 'hidden';
         };
-        const check = (frameStart) => {
+        const check = () => {
           const button = document.querySelector(selector);
           if (button !== null && isShown(button)) {
-            resolve(frameStart);
+            resolve(performance.now());
           } else {
             requestAnimationFrame(check);
           }
@@ -80,7 +82,7 @@ export async function startupTasks(page, cdp, url, untilShown) {
     },
     TraceKinds.tasks,
   );
-  const { onMain } = mainThread(events);
+  const { onMain } = mainThread(events, url);
   const tasks = onMain.filter((event) => event.name === TASK);
   const start = Math.min(...tasks.map((task) => task.ts));
   const scriptsOf = (task) =>

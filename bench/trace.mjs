@@ -35,11 +35,30 @@ export async function traced(cdp, action, categories = PROFILED) {
   return events;
 }
 
-/** The page's main thread and its complete events. */
-export function mainThread(events) {
-  const main = events.find(
+// Where an event of the renderer names the document or script it ran for.
+const urlOf = (event) => event.args?.data?.url ?? event.args?.beginData?.url;
+
+/**
+ * The page's main thread and its complete events. A browser tab has more than one renderer: the
+ * one of its first blank page stays alive beside the one a cross-site navigation moves to, so the
+ * page's is the one whose events name the page's origin.
+ */
+export function mainThread(events, pageUrl) {
+  const { origin } = new URL(pageUrl);
+  const mains = events.filter(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   );
+  const main = mains.find((thread) =>
+    events.some(
+      (event) =>
+        event.pid === thread.pid &&
+        event.tid === thread.tid &&
+        urlOf(event)?.startsWith(`${origin}/`) === true,
+    ),
+  );
+  if (main === undefined) {
+    throw new Error(`no renderer main thread in the trace ran anything of ${origin}`);
+  }
   const onMain = events.filter(
     (event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X',
   );

@@ -114,8 +114,8 @@ function taskFunctions(samples, task) {
 }
 
 /** The renderer main thread's tasks from the tap on, each with its notable slices. */
-function summarise(events) {
-  const { main, onMain } = mainThread(events);
+function summarise(events, url) {
+  const { main, onMain } = mainThread(events, url);
   const tap = onMain.find(
     (event) => event.name === 'EventDispatch' && event.args?.data?.type === 'touchstart',
   );
@@ -181,7 +181,7 @@ async function traceTaps(browser, url, subject, build) {
         await pause(TRACE_AFTER_TAP_MS);
       });
       writeFileSync(join(RESULTS, `trace-${build}-${name}.json`), JSON.stringify(events));
-      process.stdout.write(`${build}, ${name} tap at 4x CPU:\n${summarise(events)}\n`);
+      process.stdout.write(`${build}, ${name} tap at 4x CPU:\n${summarise(events, url)}\n`);
       await settle();
     }
   });

@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { Durations } from '../src/constants/durations';
 import { Texts } from '../src/constants/texts';
@@ -201,6 +201,56 @@ test.describe('the rest of the app answered wrongly once on a first visit', () =
       await page.clock.runFor(Durations.splashMs);
       await expect(menuButtonOf(page)).toBeVisible();
       expect(requests).toHaveLength(2);
+    });
+  }
+});
+
+/** When the page asked for its first script, in ms from navigation start. */
+const entryAskedAt = (page: Page) =>
+  page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/_expo\/static\/js\/web\/index-/.test(entry.name))?.startTime ?? null,
+  );
+
+test('the first script is asked for once the launch logo has been drawn, not beside it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(logoOf(page)).toBeVisible();
+  const painted = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  );
+  expect(painted).not.toBeNull();
+  expect(await entryAskedAt(page)).toBeGreaterThanOrEqual(painted!);
+});
+
+test.describe('the launch logo lost on a first visit', () => {
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
+  const CASES = [
+    {
+      loss: 'dropped: the first script is asked for at once',
+      lose: (route: Route) => route.abort('internetdisconnected'),
+      from: 0,
+      before: Durations.firstScriptAfterLogoAtMostMs,
+    },
+    {
+      loss: 'hanging: the first script is asked for when the logo has had its time',
+      lose: hang,
+      from: Durations.firstScriptAfterLogoAtMostMs,
+      before: Infinity,
+    },
+  ] as const;
+  for (const { loss, lose, from, before } of CASES) {
+    test(`${loss}, and the app starts`, async ({ page }) => {
+      await page.route(/\/launch-logo(@\dx)?\.jpg$/, lose);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(logoOf(page)).toBeVisible();
+      const asked = await entryAskedAt(page);
+      expect(asked).toBeGreaterThanOrEqual(from);
+      expect(asked).toBeLessThan(before);
     });
   }
 });

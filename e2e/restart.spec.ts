@@ -65,6 +65,8 @@ test('shown again where Restart was pressed, the screen says so, and Restart the
   await breakPagesAt(page, pageErrors);
   await page.clock.install();
   await page.goto('/');
+  // The splash's eight seconds count from its first showing, which may come after the page's load.
+  await expect(logoOf(page)).toBeVisible();
   await page.clock.runFor(Durations.splashMs);
   await expect(menuButtonOf(page)).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready);

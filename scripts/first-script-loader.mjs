@@ -7,6 +7,8 @@
 // copy beside a late first would start the app twice, so the page is reloaded then, once per tab
 // until the script arrives. The entry's address is the tag's data-src attribute, so the script's
 // text, which the content security policy names by its hash, stays the same from export to export.
+// The first try waits for the launch logo to be drawn: the logo is what a person sees for the first
+// seconds, and the entry, many times its size, would otherwise share the connection with it.
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -36,6 +38,7 @@ export async function firstScriptLoader() {
     pauses: Durations.shellRetryPausesMs,
     every: Durations.shellRetryEveryMs,
     limit: Durations.scriptTryLimitMs,
+    logoAtMost: Durations.firstScriptAfterLogoAtMostMs,
     text: Texts.offline,
     mark: 'korvani.firstScriptReloaded',
   };
@@ -101,7 +104,37 @@ export async function firstScriptLoader() {
     if (pause !== null) ask();
   };
   addEventListener('online', askNow);
-  ask();
+  let asked = false;
+  let logoLate = null;
+  const first = () => {
+    if (asked) return;
+    asked = true;
+    clearTimeout(logoLate);
+    ask();
+  };
+  const logo = document.querySelector('#launch-logo img');
+  const paintTimed =
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+  if (logo === null || (logo.complete && logo.naturalWidth === 0)) {
+    first();
+  } else {
+    logoLate = setTimeout(first, s.logoAtMost);
+    logo.addEventListener('error', first, { once: true });
+    if (paintTimed) {
+      // The page's first contentful paint is the logo's: it has been drawn.
+      new PerformanceObserver((list, observer) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) {
+          observer.disconnect();
+          first();
+        }
+      }).observe({ type: 'paint', buffered: true });
+    } else if (logo.complete) {
+      first();
+    } else {
+      logo.addEventListener('load', first, { once: true });
+    }
+  }
 })();`;
 }
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { StrictMode } from 'react';
+import { StrictMode, useDeferredValue } from 'react';
 
 import { FramedNotice } from './framed_notice';
 import { MyApp } from './my_app';
@@ -34,7 +34,10 @@ export async function main(): Promise<void> {
   // The platform needs a root component from the first moment; it shows nothing until start-up says
   // so.
   registerRootComponent(function StartGate() {
-    return useStore(running) ? (
+    // Rendered as a background update, the first screen is built in slices between which the
+    // browser stays free, as the page's own launch logo shows meanwhile.
+    const started = useDeferredValue(useStore(running), false);
+    return started ? (
       // In development StrictMode mounts every effect twice, so one that a remount breaks shows.
       <StrictMode>
         <RootErrorBoundary>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,15 +34,20 @@ export function MyApp() {
   }, [clock, earlyLinks]);
   const elapsed = useStore(clock.elapsed);
   const shell = useShell();
+  const ready = elapsed && shell !== null;
+  // The shell's first render builds the whole main page: rendered as a background update, React
+  // does it in slices between which the browser stays free, while the splash stays up until the
+  // main page is ready to take its place.
+  const shellShown = useDeferredValue(ready);
 
   return (
     <NavigationProviderRoot>
       <SafeAreaProvider>
         <View style={styles.root}>
-          {elapsed && shell !== null ? (
+          {shellShown && shell !== null ? (
             <shell.AppShell earlyLinks={earlyLinks} />
           ) : (
-            <SplashScreen waitingForConnection={elapsed} />
+            <SplashScreen waitingForConnection={elapsed && shell === null} />
           )}
         </View>
         <LightStatusBar />

@@ -30,6 +30,7 @@ test('the splash screen is the logo on black, with no top bar, nothing to press 
 });
 
 test('the main page arrives at 8,000 ms, not at 7,999, once, and is all the stack holds', async () => {
+  const said = watchAnnouncements();
   await renderApp({ pastSplash: false });
 
   for (let second = 1; second <= 7; second += 1) {
@@ -44,6 +45,9 @@ test('the main page arrives at 8,000 ms, not at 7,999, once, and is all the stac
   // Going back from the main page leaves the app: there is nothing under it.
   expect(stackNames()).toEqual(['MainPage']);
   expect(navigationRef.canGoBack()).toBe(false);
+  // The rest of the app was there in time: while the main page was being built, the splash never
+  // said it was waiting for it.
+  expect(said()).toEqual([]);
 
   await advanceTime(60_000);
   expect(stackNames()).toEqual(['MainPage']);

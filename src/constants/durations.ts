@@ -16,6 +16,12 @@ export const Durations = {
    * the browser in any time a person waits.
    */
   scriptTryLimitMs: 15_000,
+  /**
+   * How long the page's first script waits at most for the launch logo to be drawn before it is
+   * asked for all the same: a logo that takes longer (a stalled request, a page opened in the
+   * background, which draws nothing) must not hold up the app.
+   */
+  firstScriptAfterLogoAtMostMs: 500,
   webViewResizeQuietMs: 250,
   /**
    * How long after a content page unmounts a tap on the main page is taken for the page's: the
