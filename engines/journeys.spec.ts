@@ -217,8 +217,9 @@ test('a site whose connection fails shows the failure view within 10 s', async (
   // The burn page's site drops every connection (support/shared_server.ts).
   await app.openPage('KVN Burn');
   // The page's own check of the connection comes first, which a loaded machine may take seconds
-  // over; the 10 s are the site's, from its first request.
-  await expect.poll(() => network.siteRequests(), { timeout: 20_000 }).toBeGreaterThan(0);
+  // over; the 10 s are the site's, from the resolver's answer. Not from the frame's first request:
+  // the app's own question to the site may fail first, and then the frame is gone before it asks.
+  await expect.poll(() => network.queries(), { timeout: 20_000 }).toBeGreaterThan(0);
   const asked = Date.now();
   await app.showsText(Texts.siteFailed, 10_000);
   expect(Date.now() - asked).toBeLessThan(10_000);

@@ -32,7 +32,8 @@ type Network = {
    * for a moment: a browser may send a dropped query again by itself.
    */
   asked(count: number): Promise<void>;
-  siteRequests(): Promise<number>;
+  /** The resolver's queries since the last `set`. */
+  queries(): Promise<number>;
 };
 
 type WorkerFixtures = { engineName: EngineName; opener: Opener; appServer: AppServer };
@@ -104,7 +105,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           )
           .toBe(true);
       },
-      siteRequests: async () => (await countsOf(app)).siteRequests,
+      queries: async () => (await countsOf(app)).queries,
     });
   },
 

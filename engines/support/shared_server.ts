@@ -18,7 +18,7 @@ import { CERTIFICATE, Ports } from './layout';
 /** What the resolver does with a query: answers with an address, drops the connection, or holds. */
 type ResolverMode = 'online' | 'offline' | 'never';
 export type AppState = { resolver: ResolverMode };
-export type AppCounts = { queries: number; siteRequests: number };
+export type AppCounts = { queries: number };
 
 const DEFAULT_STATE: AppState = { resolver: 'offline' };
 const ADDRESS = { A: { type: 1, data: '192.0.2.1' }, AAAA: { type: 28, data: '2001:db8::1' } };
@@ -43,7 +43,7 @@ export async function startSharedServer(): Promise<Shared> {
   const held = new Map<string, (() => void)[]>();
   const stateOf = (origin: string | null) => (origin && states.get(origin)) || DEFAULT_STATE;
   const countsOf = (origin: string) => {
-    const known = counts.get(origin) ?? { queries: 0, siteRequests: 0 };
+    const known = counts.get(origin) ?? { queries: 0 };
     counts.set(origin, known);
     return known;
   };
@@ -82,8 +82,6 @@ export async function startSharedServer(): Promise<Shared> {
   };
 
   const site = (request: IncomingMessage, response: ServerResponse, host: string) => {
-    const origin = originOf(request.headers.referer);
-    if (origin !== null) countsOf(origin).siteRequests += 1;
     if (host.startsWith(`${FAILING_SITE}.`)) return drop(request);
     response.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
@@ -116,7 +114,7 @@ export async function startSharedServer(): Promise<Shared> {
       request.on('data', (chunk) => (body += chunk));
       request.on('end', () => {
         states.set(app, { ...DEFAULT_STATE, ...(JSON.parse(body) as Partial<AppState>) });
-        counts.set(app, { queries: 0, siteRequests: 0 });
+        counts.set(app, { queries: 0 });
         const waiting = held.get(app) ?? [];
         held.delete(app);
         for (const answer of waiting) answer();
