@@ -347,15 +347,18 @@ async function run(page: Page, options: MonkeyOptions, streamed: StreamedAnswers
         snapshot.queriesSent === network.received &&
         snapshot.answersRead === network.ended &&
         !siteAnswerPending(snapshot);
-      // A page shows its bar in the frame that opens it and its body once that frame is drawn,
-      // which the page's clock reaches only when the run moves it a frame.
+      // A page shows its bar in the frame that opens it, its body once that frame is drawn and
+      // logs its code once the body's frame is drawn, which the page's clock reaches only when
+      // the run moves it a frame at a time.
       const top = topOf(snapshot);
       const bodyPending =
         top?.kind === 'content' &&
         !snapshot.offlineShown &&
         snapshot.area === null &&
         !snapshot.siteFailureShown;
-      if (synced && bodyPending) {
+      const codePending =
+        top?.kind === 'content' && snapshot.mount !== null && snapshot.logs.length < snapshot.mount;
+      if (synced && (bodyPending || codePending)) {
         rounds += 1;
         if (rounds > MAX_SETTLE_ROUNDS) fail('the page never comes to rest', snapshot);
         snapshot = await takeSnapshot(page, ONE_FRAME_MS);

@@ -20,10 +20,6 @@ import { WebViewArea } from './web_view_area';
  */
 export function ContentPage({ config }: { config: ContentPageConfig }) {
   const navigation = useNavigation<RootStackNavigation>();
-  // The tap that opens the page shows it at once, its bar over the body's white; the body's own
-  // work (the page's code, its probe, the offline view) follows a frame later.
-  const bodyShown = useFirstFrameDrawn();
-
   return (
     <View style={styles.screen}>
       <TopBar
@@ -32,14 +28,24 @@ export function ContentPage({ config }: { config: ContentPageConfig }) {
         leading={{ kind: 'back', onPress: () => navigation.goBack() }}
       />
       <KeyboardBody>
-        {bodyShown ? (
-          <PageErrorBoundary>
-            <PageBody config={config} />
-          </PageErrorBoundary>
-        ) : null}
+        <BodyAfterFirstFrame config={config} />
       </KeyboardBody>
     </View>
   );
+}
+
+/**
+ * The tap that opens the page shows it at once, its bar over the body's white; the body's own work
+ * (the page's code, its probe, the offline view) follows a frame later. Only this part renders
+ * again then: the bar stays as it was drawn.
+ */
+function BodyAfterFirstFrame({ config }: { config: ContentPageConfig }) {
+  const bodyShown = useFirstFrameDrawn();
+  return bodyShown ? (
+    <PageErrorBoundary>
+      <PageBody config={config} />
+    </PageErrorBoundary>
+  ) : null;
 }
 
 function PageBody({ config }: { config: ContentPageConfig }) {

@@ -50,8 +50,10 @@ export function useContentPageState(keepsCode: boolean) {
   });
 
   usePageLifetime(() => {
-    // The page code's one log line: the six digits and nothing else.
-    console.log(code);
+    // The page code's one log line: the six digits and nothing else. Written once the body has been
+    // drawn (even if the page has gone by then: it was opened): with a debugger attached, a log line
+    // costs a third of the body's whole render.
+    afterNextPaint(() => console.log(code));
     page.probes.start();
     return () => page.probes.stop();
   });
