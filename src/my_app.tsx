@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MaterialColors } from './constants/colors';
 import { createEarlyLinks } from './platform/early_links';
 import { LightStatusBar } from './platform/light_status_bar';
-import { Prerendered } from './platform/prerender';
 import { NavigationProviderRoot } from './provider/navigation_provider';
 import { useShell, loadShell } from './shell_loader';
 import { createSplashClock } from './splash_clock';
@@ -36,21 +35,18 @@ export function MyApp() {
   const elapsed = useStore(clock.elapsed);
   const shell = useShell();
   const ready = elapsed && shell !== null;
-  // The shell's first render builds the whole main page: where it can, it is built ahead while the
-  // splash shows, and shown as a background update, in slices between which the browser stays
-  // free, while the splash stays up until the main page is ready to take its place.
+  // The shell's first render builds the whole main page: rendered as a background update, React
+  // does it in slices between which the browser stays free, while the splash stays up until the
+  // main page is ready to take its place.
   const shellShown = useDeferredValue(ready);
 
   return (
     <NavigationProviderRoot>
       <SafeAreaProvider>
         <View style={styles.root}>
-          {shell !== null ? (
-            <Prerendered shown={shellShown}>
-              <shell.AppShell earlyLinks={earlyLinks} />
-            </Prerendered>
-          ) : null}
-          {shellShown && shell !== null ? null : (
+          {shellShown && shell !== null ? (
+            <shell.AppShell earlyLinks={earlyLinks} />
+          ) : (
             <SplashScreen waitingForConnection={elapsed && shell === null} />
           )}
         </View>
