@@ -27,8 +27,8 @@ const LIGHTHOUSE_BLOCKING_RATIO = 1.2;
 // thread for a frame or two of the slide. The main page at 4x CPU: timed from the frame that shows
 // it (it was timed from that frame's start, which the long task ending in it made early by 260-500
 // ms), the app sat at or over the budget before its first render was built in slices, and the
-// slices add 100-300 ms at 4x; the main page built under the splash, ready when it ends, would
-// meet it.
+// slices add 100-300 ms at 4x. Built under the splash as a hidden activity it met it, but made
+// Back's tap slower (docs/bench.md).
 const NOT_YET = { target: true };
 // Components outside the side panel, which a collapse toggle has no reason to render.
 const OUTSIDE_PANEL = ['MainTopBar', 'MainBody', 'TopBar'];
