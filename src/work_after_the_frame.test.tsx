@@ -100,6 +100,19 @@ describe("a menu row's page", () => {
     expect(screen.getByRole('header', { name: 'KVN Wallet' })).toBeOnTheScreen();
   });
 
+  test("the page's code is logged once its body's frame is drawn, even if the page has gone by then", async () => {
+    await openedPanel();
+    const log = jest.mocked(console.log);
+    log.mockClear();
+
+    fireEvent.press(row('KVN Wallet'));
+    expect(log).not.toHaveBeenCalled();
+    drawFrame();
+    act(() => navigationRef.goBack());
+    drawFrame();
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^[0-8]{6}$/)]]);
+  });
+
   test('a second row tapped before that frame opens nothing more', async () => {
     await openedPanel();
     const [first, second] = [row('KVN Wallet'), row('KVN Home')];
