@@ -64,6 +64,13 @@ test('after one visit the app starts with no connection, then reaches the networ
   network,
 }) => {
   const context = page.context();
+  // Every resolver query, and whether the worker had any part in it.
+  const lookUps: Request[] = [];
+  context.on('request', (request) => {
+    if (request.url().startsWith(DNS_OVER_HTTPS_ENDPOINT)) {
+      lookUps.push(request);
+    }
+  });
   await openMainPage(page);
   await workerInControl(page);
 
@@ -75,14 +82,11 @@ test('after one visit the app starts with no connection, then reaches the networ
   await expect(menuButtonOf(page)).toBeVisible();
   await openHomePage(page);
   await expect(page.getByText('Connect your internet', { exact: true })).toBeVisible();
-
-  // Every resolver query from here on, and whether the worker had any part in it.
-  const queries: Request[] = [];
-  context.on('request', (request) => {
-    if (request.url().startsWith(DNS_OVER_HTTPS_ENDPOINT)) {
-      queries.push(request);
-    }
-  });
+  // The look-ups made offline are over first: on a loaded machine the fake network may take one up
+  // late enough to give it the online answer, and the site would then show with no look-up of the
+  // page's own after the network came back.
+  await Promise.all(lookUps.map((request) => request.response()));
+  const offlineLookUps = lookUps.length;
   network.answer = 'online';
   const asked = network.resolverRequests;
   // The page probes again by itself when the browser says it is online.
@@ -93,8 +97,9 @@ test('after one visit the app starts with no connection, then reaches the networ
   expect(network.resolverRequests).toBeGreaterThan(asked);
   // The browser may report a request after its routed answer has reached the page: wait for the
   // report, not for the site alone.
-  await expect.poll(() => queries.length).toBeGreaterThan(0);
-  for (const query of queries) {
+  const queries = () => lookUps.slice(offlineLookUps);
+  await expect.poll(() => queries().length).toBeGreaterThan(0);
+  for (const query of queries()) {
     // Made by the page itself, not by the worker on its behalf, and not answered from a cache.
     expect(query.serviceWorker()).toBeNull();
     // The slower of the two families is given up once the other has an address: no response.
