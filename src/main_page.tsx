@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -92,6 +93,29 @@ export function MainPage() {
   }, [navigation]);
 
   const reading = built || open || opening;
+  // The panel's entry changes what the stack renders, not what the drawer shows (it was open from
+  // the tap): kept the same, the drawer and the panel are not rendered again as the panel slides,
+  // neither with the entry nor as the opening flag goes after it.
+  const panel = useMemo(
+    () =>
+      reading || builtAhead ? (
+        <NavigationDrawerWidget
+          padding={Sizes.panel.listPadding}
+          reading={reading}
+          closePanel={closePanel}
+        />
+      ) : null,
+    [reading, builtAhead, closePanel],
+  );
+  const page = useMemo(
+    () => (
+      <>
+        <MainTopBar onMenu={openPanel} onMenuPressIn={build} />
+        <MainBody />
+      </>
+    ),
+    [openPanel, build],
+  );
   return (
     <PanelDrawer
       open={open || opening}
@@ -99,18 +123,9 @@ export function MainPage() {
       onClose={closePanel}
       onGestureStart={build}
       reading={reading}
-      panel={
-        reading || builtAhead ? (
-          <NavigationDrawerWidget
-            padding={Sizes.panel.listPadding}
-            reading={reading}
-            closePanel={closePanel}
-          />
-        ) : null
-      }
+      panel={panel}
     >
-      <MainTopBar onMenu={openPanel} onMenuPressIn={build} />
-      <MainBody />
+      {page}
     </PanelDrawer>
   );
 }
@@ -141,7 +156,7 @@ type PanelDrawerProps = {
  * It behaves as a modal dialog: open, the panel has the focus and the rest is inert; closed, the
  * panel is inert and the focus is back on the menu button.
  */
-function PanelDrawer({
+const PanelDrawer = memo(function PanelDrawer({
   open,
   onOpen,
   onClose,
@@ -214,7 +229,7 @@ function PanelDrawer({
       </InertView>
     </Drawer>
   );
-}
+});
 
 const MainTopBar = memo(function MainTopBar({
   onMenu,
