@@ -12,17 +12,17 @@ export function runInTasksOfTheirOwn(steps: readonly (() => void)[]): void {
   channel.port1.onmessage = () => {
     const step = steps[next];
     next += 1;
-    let done = false;
     try {
       step?.();
-      done = true;
-    } finally {
-      if (done && next < steps.length) {
-        channel.port2.postMessage(null);
-      } else {
-        // An open port keeps a test's process alive, and a page's channel for no use.
-        channel.port1.close();
-      }
+    } catch (error) {
+      channel.port1.close();
+      throw error;
+    }
+    if (next < steps.length) {
+      channel.port2.postMessage(null);
+    } else {
+      // An open port keeps a test's process alive, and a page's channel for no use.
+      channel.port1.close();
     }
   };
   channel.port2.postMessage(null);
