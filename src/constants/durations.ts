@@ -28,6 +28,11 @@ export const Durations = {
    * second tap of a double tap on Back (measured 180 ms apart) would otherwise open the side panel.
    */
   tapGuardAfterReturnMs: 400,
+  /**
+   * On the web, how long the work a frame let wait may hold the thread after it before the rest
+   * waits for the next frame: a third of a 60 Hz frame, the rest left for the browser to draw.
+   */
+  workAfterFrameShareMs: 5,
   /** The side panel's slide in and out: the drawer library's own on the web, kept when restyled. */
   panelSlideMs: 300,
   /** One frame of a 60 Hz screen: how far into its curve the browser's slide starts. */

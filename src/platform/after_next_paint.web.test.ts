@@ -1,0 +1,60 @@
+import { Durations } from '../constants/durations';
+import { afterNextPaint } from './after_next_paint.web';
+
+// The browser's frames are the fake timers' (one every 16 ms); the time a task's work takes is the
+// test's own clock, moved on by the task itself.
+let now = 0;
+const frames: number[] = [];
+beforeEach(() => {
+  jest.useFakeTimers();
+  now = 0;
+  frames.length = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => now);
+  const draw = globalThis.requestAnimationFrame;
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) =>
+    draw((stamp) => {
+      if (!frames.includes(stamp)) frames.push(stamp);
+      callback(stamp);
+    }),
+  );
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** A task that records the frame it ran after, and holds the thread for `ms`. */
+const work = (seen: string[], name: string, ms: number) => () => {
+  seen.push(`${name} after frame ${frames.length}`);
+  now += ms;
+};
+
+test('runs nothing before the next frame is drawn, and each task once', () => {
+  const seen: string[] = [];
+  afterNextPaint(work(seen, 'focus', 1));
+  jest.advanceTimersByTime(15);
+  expect(seen).toEqual([]);
+  jest.advanceTimersByTime(2000);
+  expect(seen).toEqual(['focus after frame 1']);
+});
+
+test('work past the share of one frame waits for the next, in the order it was asked for', () => {
+  const seen: string[] = [];
+  const long = Durations.workAfterFrameShareMs * 3;
+  afterNextPaint(work(seen, 'entry', long));
+  afterNextPaint(work(seen, 'inert', 1));
+  afterNextPaint(work(seen, 'focus', 1));
+  jest.advanceTimersByTime(2000);
+  expect(seen).toEqual(['entry after frame 1', 'inert after frame 2', 'focus after frame 2']);
+});
+
+test('a page that draws no frames (in the background) still runs its tasks', () => {
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+  const seen: string[] = [];
+  afterNextPaint(work(seen, 'probe', 1));
+  afterNextPaint(work(seen, 'focus', 1));
+  jest.advanceTimersByTime(999);
+  expect(seen).toEqual([]);
+  jest.advanceTimersByTime(1);
+  expect(seen).toEqual(['probe after frame 0', 'focus after frame 0']);
+});
