@@ -11,7 +11,7 @@ import { backButton, heading, panelButton, pause, tapOn, waitForMainPage } from 
 import { launchBrowser, throttleCpu, withFreshPage } from './browser.mjs';
 import { BUILDS, RESULTS } from './builds.mjs';
 import { serve } from './servers.mjs';
-import { TASK, mainThread, traced } from './trace.mjs';
+import { TASK, TraceKinds, mainThread, traced } from './trace.mjs';
 import { APP, FLOOR } from './subjects.mjs';
 
 // Beside the bench's own ports (8190-8193), so a trace can be taken while it runs.
@@ -27,6 +27,9 @@ const SHOWN_MS = 1;
 // Untraced rounds of the three taps before the traced ones (TRACE_WARM_UP, default 2; 0 traces the
 // page's very first taps).
 const WARM_UP_CYCLES = Number(process.env.TRACE_WARM_UP ?? 2);
+// TRACE_KIND=timeline leaves the sampling profiler out: tasks then keep their own length (the
+// profiler's stacks slow the page down), but no task is taken apart by function.
+const KIND = process.env.TRACE_KIND ?? 'profiled';
 
 const BUILD_OF = {
   app: { dir: BUILDS.app, subject: APP },
@@ -176,10 +179,14 @@ async function traceTaps(browser, url, subject, build) {
       }
     }
     for (const [name, tap, settle] of taps) {
-      const events = await traced(cdp, async () => {
-        await tap();
-        await pause(TRACE_AFTER_TAP_MS);
-      });
+      const events = await traced(
+        cdp,
+        async () => {
+          await tap();
+          await pause(TRACE_AFTER_TAP_MS);
+        },
+        TraceKinds[KIND],
+      );
       writeFileSync(join(RESULTS, `trace-${build}-${name}.json`), JSON.stringify(events));
       process.stdout.write(`${build}, ${name} tap at 4x CPU:\n${summarise(events, url)}\n`);
       await settle();
@@ -187,6 +194,9 @@ async function traceTaps(browser, url, subject, build) {
   });
 }
 
+if (TraceKinds[KIND] === undefined) {
+  throw new Error(`TRACE_KIND is profiled or timeline, not ${KIND}`);
+}
 const build = process.argv[2] ?? 'app';
 if (BUILD_OF[build] === undefined) {
   throw new Error(`trace_taps.mjs traces app, named or floor, not ${build}`);
