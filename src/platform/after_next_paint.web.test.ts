@@ -1,11 +1,16 @@
 import { Durations } from '../constants/durations';
-import { afterNextPaint } from './after_next_paint.web';
+
+// The module keeps the frame whose work is running: each test starts with a fresh one.
+let afterNextPaint: (task: () => void) => void;
 
 // The browser's frames are the fake timers' (one every 16 ms); the time a task's work takes is the
 // test's own clock, moved on by the task itself.
 let now = 0;
 const frames: number[] = [];
-beforeEach(() => {
+beforeEach(async () => {
+  await jest.isolateModulesAsync(async () => {
+    ({ afterNextPaint } = await import('./after_next_paint.web'));
+  });
   jest.useFakeTimers();
   now = 0;
   frames.length = 0;
