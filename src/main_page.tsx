@@ -170,18 +170,40 @@ const PanelDrawer = memo(function PanelDrawer({
   const panelPlace = useRef<ViewInstance>(null);
   const page = useRef<ViewInstance>(null);
   useDialogKeys(panelPlace, open, onClose);
-  // The panel's content is left out of the screen's rendering from when it has slid out, or its
-  // page has been covered by another, until it opens again.
+  // The panel's content is left out of the screen's rendering while another page covers its own,
+  // so the return to it does not compute the panel too, and until it opens or the browser is idle
+  // after that return, whichever comes first.
   useLayoutEffect(() => {
     if (open) {
       skipRendering(panelPlace.current, false);
     }
   }, [open]);
   const navigation = useNavigation();
-  useEffect(
-    () => navigation.addListener('blur', () => skipRendering(panelPlace.current, true)),
-    [navigation],
-  );
+  // Back to the main page, the panel is rendered again once the browser is idle, so the next menu
+  // tap finds it drawn ahead rather than computing its styles and layout in its own frame.
+  useEffect(() => {
+    let callOff: (() => void) | null = null;
+    const stopAhead = () => {
+      callOff?.();
+      callOff = null;
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      stopAhead();
+      callOff = prepareWhenIdle(() => {
+        callOff = null;
+        skipRendering(panelPlace.current, false);
+      });
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      stopAhead();
+      skipRendering(panelPlace.current, true);
+    });
+    return () => {
+      stopAhead();
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
   return (
     <Drawer
       open={open}
@@ -197,9 +219,6 @@ const PanelDrawer = memo(function PanelDrawer({
       // moves once it has; and back to the menu button once it has slid out.
       onTransitionEnd={(closing) => {
         moveFocusTo(closing ? page.current : panelPlace.current);
-        if (closing) {
-          skipRendering(panelPlace.current, true);
-        }
       }}
       drawerPosition="left"
       drawerType="front"

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isPanelOpen } from './navigation/panel_history';
@@ -18,10 +19,16 @@ const mockIdle = jest.fn((_task: () => void) => () => {});
 jest.mock('./platform/prepare_when_idle', () => ({
   prepareWhenIdle: (task: () => void) => mockIdle(task),
 }));
+// Whether the panel is left out of the screen's rendering (the browser's), last said.
+const mockSkipped: boolean[] = [];
+jest.mock('./platform/skip_rendering', () => ({
+  skipRendering: (view: unknown, skip: boolean) => view !== null && mockSkipped.push(skip),
+}));
 
 beforeEach(() => {
   waiting.length = 0;
   idleTasks.length = 0;
+  mockSkipped.length = 0;
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -148,5 +155,40 @@ describe('the side panel built ahead while the browser is idle', () => {
     fireEvent.press(menuButton());
     drawFrame();
     expect(panelShown()).toBe(true);
+  });
+});
+
+describe('the closed panel while a page covers the main page', () => {
+  const queueIdle = () =>
+    mockIdle.mockImplementation((task) => {
+      idleTasks.push(task);
+      return () => idleTasks.splice(idleTasks.indexOf(task), 1);
+    });
+  const runIdle = () => act(() => idleTasks.splice(0).forEach((task) => task()));
+  const skipped = () => mockSkipped.at(-1);
+
+  test('is left out of rendering, and back on the main page is rendered again once the browser is idle', async () => {
+    queueIdle();
+    await renderApp();
+    runIdle();
+    act(() => navigationRef.dispatch(StackActions.push('WalletPage')));
+    expect(skipped()).toBe(true);
+
+    // The return's frame does not compute the panel: that waits for an idle moment after it.
+    act(() => navigationRef.goBack());
+    expect(skipped()).toBe(true);
+    runIdle();
+    expect(skipped()).toBe(false);
+  });
+
+  test('stays left out when a page covers the main page again before that idle moment', async () => {
+    queueIdle();
+    await renderApp();
+    runIdle();
+    act(() => navigationRef.dispatch(StackActions.push('WalletPage')));
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.dispatch(StackActions.push('WalletPage')));
+    runIdle();
+    expect(skipped()).toBe(true);
   });
 });
