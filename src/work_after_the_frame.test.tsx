@@ -162,7 +162,11 @@ describe('the closed panel while a page covers the main page', () => {
   const queueIdle = () =>
     mockIdle.mockImplementation((task) => {
       idleTasks.push(task);
-      return () => idleTasks.splice(idleTasks.indexOf(task), 1);
+      // Called off after it ran, it has nothing left to take away.
+      return () => {
+        const at = idleTasks.indexOf(task);
+        if (at >= 0) idleTasks.splice(at, 1);
+      };
     });
   const runIdle = () => act(() => idleTasks.splice(0).forEach((task) => task()));
   const skipped = () => mockSkipped.at(-1);

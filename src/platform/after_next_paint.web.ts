@@ -22,14 +22,15 @@ export function afterNextPaint(task: () => void): void {
       return;
     }
     if (frame !== null && !takeTurn(frame)) {
-      requestAnimationFrame((next) => setTimeout(() => run(next), 0));
+      waitForFrame();
       return;
     }
     done = true;
     clearTimeout(fallback);
     task();
   };
-  requestAnimationFrame((frame) => setTimeout(() => run(frame), 0));
+  const waitForFrame = () => requestAnimationFrame((frame) => setTimeout(() => run(frame), 0));
+  waitForFrame();
   const fallback = setTimeout(() => run(null), HIDDEN_PAGE_FALLBACK_MS);
 }
 
