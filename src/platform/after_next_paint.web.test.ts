@@ -63,3 +63,34 @@ test('a page that draws no frames (in the background) still runs its tasks', () 
   jest.advanceTimersByTime(1);
   expect(seen).toEqual(['probe after frame 0', 'focus after frame 0']);
 });
+
+test("the browser's own work between the tasks of a frame does not count against its share", () => {
+  const seen: string[] = [];
+  afterNextPaint(work(seen, 'inert', 1));
+  // Something else the page runs after the same frame, such as the browser drawing again at once.
+  requestAnimationFrame(() => setTimeout(() => (now += Durations.workAfterFrameShareMs * 2), 0));
+  afterNextPaint(work(seen, 'body', 1));
+  jest.advanceTimersByTime(2000);
+  expect(seen).toEqual(['inert after frame 1', 'body after frame 1']);
+});
+
+test('a task that throws is reported, and takes no other task with it', () => {
+  const seen: string[] = [];
+  afterNextPaint(() => {
+    throw new Error('the focused element went');
+  });
+  afterNextPaint(work(seen, 'body', 1));
+  afterNextPaint(work(seen, 'probe', 1));
+  expect(() => jest.advanceTimersByTime(2000)).toThrow('the focused element went');
+  expect(seen).toEqual(['body after frame 1', 'probe after frame 1']);
+});
+
+test('work asked for by a task waits for the frame after', () => {
+  const seen: string[] = [];
+  afterNextPaint(() => {
+    seen.push(`page after frame ${frames.length}`);
+    afterNextPaint(work(seen, 'probe', 1));
+  });
+  jest.advanceTimersByTime(2000);
+  expect(seen).toEqual(['page after frame 1', 'probe after frame 2']);
+});

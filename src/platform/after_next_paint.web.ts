@@ -11,35 +11,59 @@ const HIDDEN_PAGE_FALLBACK_MS = 1000;
 // The work that waited for one frame is not all done before the next: what a tap leaves (the
 // panel's history entry, its inert page, the focus) would together hold the thread past the next
 // frame of the slide the tap began. Once the work after a frame has taken its share, the rest waits
-// for the frame after.
-let tail: { frame: number; startedAt: number } | null = null;
+// for the frame after. It all runs in one task: a browser that draws as soon as each task ends (as
+// Chromium does after a tap) would otherwise put frames between its parts, and their time would
+// count against the share.
+type Wait = { frame: number; fallback: ReturnType<typeof setTimeout> };
+let waiting: (() => void)[] = [];
+let wait: Wait | null = null;
 
 /** Runs `task` once the browser has drawn the next frame. */
 export function afterNextPaint(task: () => void): void {
-  let done = false;
-  const run = (frame: number | null) => {
-    if (done) {
-      return;
-    }
-    if (frame !== null && !takeTurn(frame)) {
-      waitForFrame();
-      return;
-    }
-    done = true;
-    clearTimeout(fallback);
-    task();
-  };
-  const waitForFrame = () => requestAnimationFrame((frame) => setTimeout(() => run(frame), 0));
-  waitForFrame();
-  const fallback = setTimeout(() => run(null), HIDDEN_PAGE_FALLBACK_MS);
+  waiting.push(task);
+  if (wait === null) {
+    waitForFrame();
+  }
 }
 
-/** Whether work that waited for `frame` may run now, within that frame's share. */
-function takeTurn(frame: number): boolean {
-  const now = performance.now();
-  if (tail === null || tail.frame !== frame) {
-    tail = { frame, startedAt: now };
-    return true;
+function waitForFrame(): void {
+  const own: Wait = {
+    frame: requestAnimationFrame(() => setTimeout(() => runDue(own, true), 0)),
+    fallback: setTimeout(() => runDue(own, false), HIDDEN_PAGE_FALLBACK_MS),
+  };
+  wait = own;
+}
+
+/** Runs the work that waited for `own`'s frame, within its share when a frame was drawn. */
+function runDue(own: Wait, afterFrame: boolean): void {
+  if (wait !== own) {
+    return;
   }
-  return now - tail.startedAt < Durations.workAfterFrameShareMs;
+  cancelAnimationFrame(own.frame);
+  clearTimeout(own.fallback);
+  wait = null;
+  // Work asked for from this work comes after the next frame, as any asked for now would.
+  const due = waiting;
+  waiting = [];
+  const startedAt = performance.now();
+  let ran = 0;
+  for (const task of due) {
+    if (afterFrame && ran > 0 && performance.now() - startedAt >= Durations.workAfterFrameShareMs) {
+      break;
+    }
+    ran += 1;
+    try {
+      task();
+    } catch (error) {
+      // One task's fault is reported as its own and takes no other task with it.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
+  // What is left keeps its place ahead of later work.
+  waiting = [...due.slice(ran), ...waiting];
+  if (waiting.length > 0 && wait === null) {
+    waitForFrame();
+  }
 }
