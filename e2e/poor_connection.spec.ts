@@ -233,24 +233,35 @@ test.describe('the launch logo lost on a first visit', () => {
     {
       loss: 'dropped: the first script is asked for at once',
       lose: (route: Route) => route.abort('internetdisconnected'),
-      from: 0,
-      before: Durations.firstScriptAfterLogoAtMostMs,
+      clockBeforeAsked: 0,
     },
     {
       loss: 'hanging: the first script is asked for when the logo has had its time',
       lose: hang,
-      from: Durations.firstScriptAfterLogoAtMostMs,
-      before: Infinity,
+      clockBeforeAsked: Durations.firstScriptAfterLogoAtMostMs,
     },
   ] as const;
-  for (const { loss, lose, from, before } of CASES) {
+  for (const { loss, lose, clockBeforeAsked } of CASES) {
     test(`${loss}, and the app starts`, async ({ page }) => {
+      // Stopped time, run by the test: what the page waits for is its own clock, not the machine's
+      // load.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
       await page.route(/\/launch-logo(@\dx)?\.jpg$/, lose);
+      let asked = false;
+      page.on('request', (request) => {
+        if (ENTRY.test(request.url())) asked = true;
+      });
       await page.goto('/', { waitUntil: 'commit' });
+      if (clockBeforeAsked > 0) {
+        await page.clock.runFor(clockBeforeAsked - 1);
+        expect(asked).toBe(false);
+        await page.clock.runFor(1);
+      }
+      await expect.poll(() => asked).toBe(true);
       await expect(logoOf(page)).toBeVisible();
-      const asked = await entryAskedAt(page);
-      expect(asked).toBeGreaterThanOrEqual(from);
-      expect(asked).toBeLessThan(before);
+      await page.clock.runFor(Durations.splashMs);
+      await expect(menuButtonOf(page)).toBeVisible();
     });
   }
 });
