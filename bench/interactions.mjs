@@ -140,10 +140,10 @@ export async function measureRowTap(page, subject) {
 }
 
 /**
- * Collects the page's Event Timing entries that belong to an interaction (a tap's pointerdown,
- * pointerup and click share one interactionId).
+ * Readies `page` for `tapCycle`: from now on it collects its Event Timing entries that belong to an
+ * interaction (a tap's pointerdown, pointerup and click share one interactionId).
  */
-function observeEventTiming(page) {
+export function observeEventTiming(page) {
   return page.evaluate((threshold) => {
     const entries = [];
     new PerformanceObserver((list) => {
@@ -223,15 +223,9 @@ async function timedTap(page, marks, tap) {
   return { eventMs, probe };
 }
 
-/**
- * `cycles` rounds of menu tap, row tap and Back in one page of `subject` (the app or the floor),
- * as a person uses it: each tap's Event Timing duration, the first frame that shows its answer
- * (the panel moved, the page there, the page gone), the frame that shows the page's content, and
- * the frames of each slide of the panel.
- */
-export async function measureTapResponses(page, cycles, subject) {
-  await observeEventTiming(page);
-  const samples = {
+/** The 4x tap figures of one page, which `tapCycle` adds to. */
+export function tapSamples() {
+  return {
     menuTap: [],
     rowTap: [],
     back: [],
@@ -241,32 +235,38 @@ export async function measureTapResponses(page, cycles, subject) {
     backFirstFrame: [],
     slides: [],
   };
-  for (let round = 0; round < cycles; round += 1) {
-    await pause(BETWEEN_TAPS_MS);
-    const menu = await timedTap(page, slideMarks(subject), () =>
-      tapOn(page, page.locator(subject.menuButton)),
-    );
-    samples.menuTap.push(menu.eventMs);
-    samples.menuFirstFrame.push(sinceTap(menu.probe, 'moved'));
-    samples.slides.push(slideFigures(menu.probe));
-    await pause(BETWEEN_TAPS_MS);
-    const push = await timedTap(page, pushMarks(subject), () =>
-      tapOn(page, panelButton(page, subject.row, subject.panel)),
-    );
-    samples.rowTap.push(push.eventMs);
-    samples.rowFirstFrame.push(sinceTap(push.probe, 'page'));
-    samples.rowContent.push(sinceTap(push.probe, 'content'));
-    await heading(page, subject.row).waitFor();
-    await subject.afterPush(page);
-    await pause(BETWEEN_TAPS_MS);
-    const back = await timedTap(page, [['main', 'noHeading', subject.row]], () =>
-      tapOn(page, backButton(page)),
-    );
-    samples.back.push(back.eventMs);
-    samples.backFirstFrame.push(sinceTap(back.probe, 'main'));
-    await heading(page, subject.mainTitle).waitFor();
-    await waitForPanelAtRest(page, subject.panel);
-    await subject.afterBack(page);
-  }
-  return samples;
+}
+
+/**
+ * One round of menu tap, row tap and Back in `page` of `subject` (the app or the floor), as a
+ * person uses it, added to `samples`: each tap's Event Timing duration, the first frame that shows
+ * its answer (the panel moved, the page there, the page gone), the frame that shows the page's
+ * content, and the frames of the panel's slide.
+ */
+export async function tapCycle(page, subject, samples) {
+  await pause(BETWEEN_TAPS_MS);
+  const menu = await timedTap(page, slideMarks(subject), () =>
+    tapOn(page, page.locator(subject.menuButton)),
+  );
+  samples.menuTap.push(menu.eventMs);
+  samples.menuFirstFrame.push(sinceTap(menu.probe, 'moved'));
+  samples.slides.push(slideFigures(menu.probe));
+  await pause(BETWEEN_TAPS_MS);
+  const push = await timedTap(page, pushMarks(subject), () =>
+    tapOn(page, panelButton(page, subject.row, subject.panel)),
+  );
+  samples.rowTap.push(push.eventMs);
+  samples.rowFirstFrame.push(sinceTap(push.probe, 'page'));
+  samples.rowContent.push(sinceTap(push.probe, 'content'));
+  await heading(page, subject.row).waitFor();
+  await subject.afterPush(page);
+  await pause(BETWEEN_TAPS_MS);
+  const back = await timedTap(page, [['main', 'noHeading', subject.row]], () =>
+    tapOn(page, backButton(page)),
+  );
+  samples.back.push(back.eventMs);
+  samples.backFirstFrame.push(sinceTap(back.probe, 'main'));
+  await heading(page, subject.mainTitle).waitFor();
+  await waitForPanelAtRest(page, subject.panel);
+  await subject.afterBack(page);
 }

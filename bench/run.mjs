@@ -19,7 +19,13 @@ import {
   exportReference,
   exportReferenceAndroid,
 } from './builds.mjs';
-import { measurePanelSlide, measureRowTap, measureTapResponses } from './interactions.mjs';
+import {
+  measurePanelSlide,
+  measureRowTap,
+  tapCycle,
+  tapSamples,
+  observeEventTiming,
+} from './interactions.mjs';
 import { hermesBundleBytes, javaScriptBytes } from './js_bytes.mjs';
 import { measureCycles } from './memory.mjs';
 import { profileRenders } from './render_profile.mjs';
@@ -125,14 +131,12 @@ async function startupTaskRuns(browser, servers, runs) {
   return tasks;
 }
 
-/** Menu tap, row tap and Back at 4x CPU, in a page of their own once the main page shows. */
-function throttledTaps(browser, url, subject) {
-  return withFreshPage(browser, async (page, cdp) => {
-    await throttleCpu(cdp, THROTTLED);
-    await page.goto(url);
-    await (subject === APP ? waitForMainPage(page) : waitForFloor(page));
-    return measureTapResponses(page, THROTTLED_TAPS, subject);
-  });
+/** A page of `subject` at 4x CPU, once it shows its main page, ready for tap cycles. */
+async function throttledPage(page, cdp, url, subject) {
+  await throttleCpu(cdp, THROTTLED);
+  await page.goto(url);
+  await (subject === APP ? waitForMainPage(page) : waitForFloor(page));
+  await observeEventTiming(page);
 }
 
 /** The timed loads, app and reference taking turns, so that drift on the machine hits both. */
@@ -165,17 +169,36 @@ async function timedRuns(browser, servers, { runs, splashRuns, onlyTaps, tapRoun
   return timed;
 }
 
-/** The rounds of 4x taps, app and floor in turns (each going first in every other round). */
+/**
+ * The rounds of 4x taps. In each, the app and the floor have a page each, open side by side, and
+ * take turns cycle by cycle (each going first in every other cycle): the load of a shared machine
+ * drifts within seconds, and a page's nine cycles take half a minute.
+ */
 async function throttledTapRounds(browser, servers, rounds) {
   const taps = { app: [], floor: [] };
   for (let round = 1; round <= rounds; round += 1) {
     process.stderr.write(
       `${THROTTLED_TAPS} taps of each kind at ${THROTTLED}x CPU, round ${round} of ${rounds}\n`,
     );
-    const order = round % 2 === 1 ? [APP, FLOOR] : [FLOOR, APP];
-    for (const subject of order) {
-      taps[subject.name].push(await throttledTaps(browser, servers[subject.name].url, subject));
-    }
+    await withFreshPage(browser, (appPage, appCdp) =>
+      withFreshPage(browser, async (floorPage, floorCdp) => {
+        await throttledPage(appPage, appCdp, servers.app.url, APP);
+        await throttledPage(floorPage, floorCdp, servers.floor.url, FLOOR);
+        const turns = [
+          { subject: APP, page: appPage, samples: tapSamples() },
+          { subject: FLOOR, page: floorPage, samples: tapSamples() },
+        ];
+        for (let cycle = 0; cycle < THROTTLED_TAPS; cycle += 1) {
+          const order = (round + cycle) % 2 === 1 ? turns : [...turns].reverse();
+          for (const { subject, page, samples } of order) {
+            await tapCycle(page, subject, samples);
+          }
+        }
+        for (const { subject, samples } of turns) {
+          taps[subject.name].push(samples);
+        }
+      }),
+    );
   }
   return taps;
 }
