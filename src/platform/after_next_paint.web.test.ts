@@ -94,3 +94,12 @@ test('work asked for by a task waits for the frame after', () => {
   jest.advanceTimersByTime(2000);
   expect(seen).toEqual(['page after frame 1', 'probe after frame 2']);
 });
+
+test('work asked for once a frame has begun waits for the frame after, even before the work of that frame runs', () => {
+  const seen: string[] = [];
+  afterNextPaint(work(seen, 'inert', 1));
+  // A tap's handler, say, between the frame and the work it let wait.
+  requestAnimationFrame(() => afterNextPaint(work(seen, 'entry', 1)));
+  jest.advanceTimersByTime(2000);
+  expect(seen).toEqual(['inert after frame 1', 'entry after frame 2']);
+});

@@ -28,23 +28,32 @@ export function afterNextPaint(task: () => void): void {
 
 function waitForFrame(): void {
   const own: Wait = {
-    frame: requestAnimationFrame(() => setTimeout(() => runDue(own, true), 0)),
-    fallback: setTimeout(() => runDue(own, false), HIDDEN_PAGE_FALLBACK_MS),
+    // What was asked for by now is drawn past in this frame; what is asked for from here on, even
+    // before this work runs (a tap in between), waits for the next.
+    frame: requestAnimationFrame(() => {
+      const due = takeWaiting(own);
+      setTimeout(() => runDue(due, true), 0);
+    }),
+    fallback: setTimeout(() => runDue(takeWaiting(own), false), HIDDEN_PAGE_FALLBACK_MS),
   };
   wait = own;
 }
 
-/** Runs the work that waited for `own`'s frame, within its share when a frame was drawn. */
-function runDue(own: Wait, afterFrame: boolean): void {
+/** The work that waited for `own`, which no longer waits for anything. */
+function takeWaiting(own: Wait): (() => void)[] {
   if (wait !== own) {
-    return;
+    return [];
   }
   cancelAnimationFrame(own.frame);
   clearTimeout(own.fallback);
   wait = null;
-  // Work asked for from this work comes after the next frame, as any asked for now would.
   const due = waiting;
   waiting = [];
+  return due;
+}
+
+/** Runs `due`, within the share of the frame it waited for when there was one. */
+function runDue(due: (() => void)[], afterFrame: boolean): void {
   const startedAt = performance.now();
   let ran = 0;
   for (const task of due) {
@@ -61,9 +70,12 @@ function runDue(own: Wait, afterFrame: boolean): void {
       }, 0);
     }
   }
+  if (ran === due.length) {
+    return;
+  }
   // What is left keeps its place ahead of later work.
   waiting = [...due.slice(ran), ...waiting];
-  if (waiting.length > 0 && wait === null) {
+  if (wait === null) {
     waitForFrame();
   }
 }
