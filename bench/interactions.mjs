@@ -70,16 +70,18 @@ function armFrameProbe(page, marks) {
       const onTap = (event) => {
         const frames = [];
         const firsts = {};
+        const frameOf = {};
         const step = (frameStart) => {
           const ran = performance.now();
           frames.push(frameStart);
           for (const [name, kind, target] of marks) {
             if (firsts[name] === undefined && tests[kind](target)) {
               firsts[name] = ran;
+              frameOf[name] = frames.length - 1;
             }
           }
           if (marks.every(([name]) => firsts[name] !== undefined)) {
-            resolve({ tapAt: event.timeStamp, frames, firsts });
+            resolve({ tapAt: event.timeStamp, frames, firsts, frameOf });
           } else {
             requestAnimationFrame(step);
           }
@@ -93,17 +95,16 @@ function armFrameProbe(page, marks) {
 
 const readProbe = (page) => page.evaluate(() => window.__benchProbe);
 
-// Every gap from the tap to the next frame and between frames, up to the one that ends the probe.
-const frameGaps = ({ tapAt, frames }) =>
-  frames.map((at, i) => at - (i === 0 ? tapAt : frames[i - 1]));
-
 const sinceTap = (probe, mark) => probe.firsts[mark] - probe.tapAt;
 
 /** What the frames of a slide say: when it first moved, when it ended, and its long frames. */
 function slideFigures(probe) {
-  // Frames while the panel slides: from the first frame after the tap on. The wait from the tap to
-  // that first frame is the first-moved-frame row.
-  const slideGaps = frameGaps(probe).slice(1);
+  // Frames while the panel slides: from the first frame that shows it moved to the one that shows
+  // it open. The wait from the tap to that first frame is the first-moved-frame row; the browser may
+  // draw a frame before it, between the touch and the click it makes of it, and the gap after that
+  // one is the tap's own wait, not the slide's.
+  const slide = probe.frames.slice(probe.frameOf.moved, probe.frameOf.open + 1);
+  const slideGaps = slide.slice(1).map((at, i) => at - slide[i]);
   return {
     firstMovedMs: sinceTap(probe, 'moved'),
     settledMs: sinceTap(probe, 'open'),
