@@ -15,11 +15,12 @@ const EVENT_TIMING_SETTLE_MS = 200;
 
 /**
  * Arms a probe in the page: from the next tap's touchend it stamps every animation frame, and the
- * first frame in which each of `marks` holds, until all of them have. What a frame's callback sees
- * is what that frame shows. Each frame has two times: the stamp the browser gives its callbacks,
- * the frame's start on the screen's beat, which spaces the frames of a slide; and the moment its
- * callbacks really ran, which is when a mark is taken to be shown: a frame whose start passed while
- * the tap's own work held the thread is drawn only after that work, under its earlier stamp.
+ * first frame in which each of `marks` holds (`frameOf`), until all of them have. What a frame's
+ * callback sees is what that frame shows. Each frame has two times: the stamp the browser gives its
+ * callbacks (`frames`), the frame's start on the screen's beat, which spaces the frames of a slide;
+ * and the moment its callbacks really ran (`drawnAt`), which is when a mark is taken to be shown: a
+ * frame whose start passed while the tap's own work held the thread is drawn only after that work,
+ * under its earlier stamp.
  *
  * A mark is `[name, kind, target]`: `moved` (the panel `target` is off its closed place), `open`
  * (it is at its open place), `heading` (a heading reading `target` has a box), `noHeading` (none
@@ -69,19 +70,19 @@ function armFrameProbe(page, marks) {
     window.__benchProbe = new Promise((resolve) => {
       const onTap = (event) => {
         const frames = [];
-        const firsts = {};
+        const drawnAt = [];
         const frameOf = {};
         const step = (frameStart) => {
           const ran = performance.now();
           frames.push(frameStart);
+          drawnAt.push(ran);
           for (const [name, kind, target] of marks) {
-            if (firsts[name] === undefined && tests[kind](target)) {
-              firsts[name] = ran;
+            if (frameOf[name] === undefined && tests[kind](target)) {
               frameOf[name] = frames.length - 1;
             }
           }
-          if (marks.every(([name]) => firsts[name] !== undefined)) {
-            resolve({ tapAt: event.timeStamp, frames, firsts, frameOf });
+          if (marks.every(([name]) => frameOf[name] !== undefined)) {
+            resolve({ tapAt: event.timeStamp, frames, drawnAt, frameOf });
           } else {
             requestAnimationFrame(step);
           }
@@ -95,15 +96,18 @@ function armFrameProbe(page, marks) {
 
 const readProbe = (page) => page.evaluate(() => window.__benchProbe);
 
-const sinceTap = (probe, mark) => probe.firsts[mark] - probe.tapAt;
+const sinceTap = (probe, mark) => probe.drawnAt[probe.frameOf[mark]] - probe.tapAt;
 
 /** What the frames of a slide say: when it first moved, when it ended, and its long frames. */
 function slideFigures(probe) {
   // Frames while the panel slides: from the first frame that shows it moved to the one that shows
   // it open. The wait from the tap to that first frame is the first-moved-frame row; the browser may
   // draw a frame before it, between the touch and the click it makes of it, and the gap after that
-  // one is the tap's own wait, not the slide's.
-  const slide = probe.frames.slice(probe.frameOf.moved, probe.frameOf.open + 1);
+  // one is the tap's own wait, not the slide's. The first frame counts from when it was drawn: one
+  // whose start passed while the tap's work held the thread carries that earlier stamp, and the gap
+  // from the stamp to the next frame's would count the tap's wait once more.
+  const { moved, open } = probe.frameOf;
+  const slide = [probe.drawnAt[moved], ...probe.frames.slice(moved + 1, open + 1)];
   const slideGaps = slide.slice(1).map((at, i) => at - slide[i]);
   return {
     firstMovedMs: sinceTap(probe, 'moved'),

@@ -22,15 +22,15 @@ const LIGHTHOUSE_PERFORMANCE = 99;
 const LIGHTHOUSE_SEO = 100;
 const LIGHTHOUSE_BLOCKING_RATIO = 1.2;
 // Budgets the app does not meet yet: shown as targets, "not yet" while missed, without failing the
-// run. The panel's history entry and the page and panel made inert, left by the menu tap for after
-// its frame, hold up the frame after it in up to one slide of seven at 4x, one of 27 on a quiet
-// machine (the floor's slides have none); made after the slide, a browser Back in those 300 ms
-// would find no entry to take, and made in the tap, the entry makes the tap late and the long
-// frames more. The main page at 4x CPU: timed from the frame that shows it (it was timed from that
-// frame's start, which the long task ending in it made early by 260-500 ms), the app sat at or
-// over the budget before its first render was built in slices, and the slices add 100-300 ms at
-// 4x. Built under the splash as a hidden activity it met it, but made Back's tap slower
-// (docs/bench.md).
+// run. The panel's history entry, left by the menu tap for after its frame, can still hold up the
+// frame after it at 4x, most of all in a page's first menu tap, whose code runs for the first time:
+// about one slide in 50 on a quiet machine (the floor's slides have none); made after the slide, a
+// browser Back in those 300 ms would find no entry to take, and made in the tap, the entry makes the
+// tap late and the long frames more. The main page at 4x CPU: timed from the frame that shows it
+// (it was timed from that frame's start, which the long task ending in it made early by 260-500
+// ms), the app sat at or over the budget before its first render was built in slices, and the
+// slices add 100-300 ms at 4x. Built under the splash as a hidden activity it met it, but made
+// Back's tap slower (docs/bench.md).
 const NOT_YET = { target: true };
 // Components outside the side panel, which a collapse toggle has no reason to render.
 const OUTSIDE_PANEL = ['MainTopBar', 'MainBody', 'TopBar'];
