@@ -101,11 +101,11 @@ const sinceTap = (probe, mark) => probe.drawnAt[probe.frameOf[mark]] - probe.tap
 /** What the frames of a slide say: when it first moved, when it ended, and its long frames. */
 function slideFigures(probe) {
   // Frames while the panel slides: from the first frame that shows it moved to the one that shows
-  // it open. The wait from the tap to that first frame is the first-moved-frame row; the browser may
-  // draw a frame before it, between the touch and the click it makes of it, and the gap after that
-  // one is the tap's own wait, not the slide's. The first frame counts from when it was drawn: one
-  // whose start passed while the tap's work held the thread carries that earlier stamp, and the gap
-  // from the stamp to the next frame's would count the tap's wait once more.
+  // it open. The wait from the tap to that first frame is the first-moved-frame row; the browser
+  // may draw a frame before it, between the touch and the click it makes of it, and the gap after
+  // that one is the tap's own wait, not the slide's. The first frame counts from when it was drawn:
+  // one whose start passed while the tap's work held the thread carries that earlier stamp, and the
+  // gap from the stamp to the next frame's would count the tap's wait once more.
   const { moved, open } = probe.frameOf;
   const slide = [probe.drawnAt[moved], ...probe.frames.slice(moved + 1, open + 1)];
   const slideGaps = slide.slice(1).map((at, i) => at - slide[i]);
