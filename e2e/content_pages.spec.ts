@@ -10,6 +10,7 @@ import {
   openContentPage,
   openMainPage,
   openPageThenConnect,
+  pauseClock,
   screenshotPath,
   settledBox,
   test,
@@ -230,8 +231,7 @@ test.describe('the site follows the body once the body has kept still for 250 ms
 
   test.beforeEach(async ({ page, network }) => {
     await openPageThenConnect(page, network, 'KVN Shill');
-    // Stops the page clock from ticking on its own, so that only the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
   });
 
   test('one resize, 250 ms after the viewport changes, in the same site', async ({ page }) => {

@@ -178,6 +178,26 @@ export async function openMainPage(page: Page) {
   await expect(menuButtonOf(page)).toBeVisible();
 }
 
+// Far enough ahead of the page's clock that the call to pause it still finds it ahead, but for a
+// machine so loaded that the clock passes it first: the call is then made again from a new reading.
+const PAUSE_LEAD_MS = 1000;
+const PAUSE_TRIES = 5;
+
+/** Stops the page's clock from ticking in real time; from here on only the test moves it. */
+export async function pauseClock(page: Page) {
+  for (let tried = 1; ; tried += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + PAUSE_LEAD_MS);
+      return;
+    } catch (error) {
+      if (tried === PAUSE_TRIES || !String(error).includes('fast-forward to the past')) {
+        throw error;
+      }
+    }
+  }
+}
+
 /**
  * Opens the app with its JavaScript held back, so the page shows what it paints on its own.
  * The load event waits for the held scripts, so only the response is awaited. Returns what lets the

@@ -11,6 +11,7 @@ import {
   openMainPage,
   openPanel,
   panelOf,
+  pauseClock,
   reachableIn,
   test,
 } from './fixtures';
@@ -90,15 +91,6 @@ const frameHost = async (page: Page) => {
   const src = (await frames.count()) === 1 ? await frames.getAttribute('src') : null;
   return src === null ? null : new URL(src).host;
 };
-
-// Far enough ahead of the page's clock that the call to pause it still finds it ahead.
-const PAUSE_LEAD_MS = 1000;
-
-/** Stops the page's clock from ticking in real time; from here on only the test moves it. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + PAUSE_LEAD_MS);
-}
 
 test.describe('the browser’s back and forward', () => {
   test('back from a content page returns to the main page as the top bar’s Back does', async ({
