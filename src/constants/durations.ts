@@ -44,6 +44,11 @@ export const Durations = {
   panelBuildAheadDeadlineMs: 2000,
   panelBuildAheadWithoutIdleMs: 500,
   /**
+   * A later chunk's modules run ahead in slices of at most this, each in a task of its own: well
+   * under the 50 ms past which a tap in the meantime would wait noticeably.
+   */
+  modulesAheadSliceMs: 8,
+  /**
    * A second loss of the web view's process this soon after the first means the site cannot be
    * shown.
    */

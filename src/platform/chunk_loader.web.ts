@@ -1,5 +1,6 @@
 import { Durations } from '../constants/durations';
 import type { InstallChunkLoader } from './chunk_loader_types';
+import { recordChunkDefinitions, runDefinedModulesAhead } from './modules_ahead.web';
 
 // Metro's bundles ask `globalThis.__loadBundleAsync(path)` for a chunk that an `import()` needs and
 // then require its module; Expo's loader, put there as the app starts, keeps every promise that
@@ -44,6 +45,8 @@ function loadChunk(path: string): Promise<void> {
     script.onload = () => {
       script.remove();
       settle(null);
+      // Its modules are wanted soon: they run ahead while the page is idle.
+      runDefinedModulesAhead();
     };
     script.onerror = () => {
       script.remove();
@@ -55,5 +58,6 @@ function loadChunk(path: string): Promise<void> {
 }
 
 export const installChunkLoader: InstallChunkLoader = () => {
+  recordChunkDefinitions();
   (globalThis as Record<string, unknown>)[LOADER] = loadChunk;
 };
