@@ -47,7 +47,12 @@ test('the splash screen shows the logo on black, then the main page takes its pl
   await page.clock.pauseAt(shownAt! + Durations.splashMs - SPLASH_EARLY_MS);
   await expect(menuButtonOf(page)).toHaveCount(0);
   await expect(logoOf(page)).toBeVisible();
-  await expect(page.getByText('Korvani', { exact: true })).toHaveCount(0);
+  // The main page may be built already, as a rehearsal: out of sight, out of the accessibility
+  // tree and out of the keyboard's reach.
+  await expect(page.getByText('Korvani', { exact: true })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Korvani' })).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await page.screenshot({ path: screenshotPath('splash') });
   await page.clock.runFor(SPLASH_EARLY_MS + SPLASH_LATE_MS);
 

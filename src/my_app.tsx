@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MaterialColors } from './constants/colors';
 import { createEarlyLinks } from './platform/early_links';
 import { LightStatusBar } from './platform/light_status_bar';
+import { Rehearsal } from './platform/rehearsal';
 import { NavigationProviderRoot } from './provider/navigation_provider';
 import { useShell, loadShell } from './shell_loader';
 import { createSplashClock } from './splash_clock';
@@ -44,6 +45,12 @@ export function MyApp() {
     <NavigationProviderRoot>
       <SafeAreaProvider>
         <View style={styles.root}>
+          {shell !== null && !shellShown ? (
+            // The shell's code runs once while the splash shows, so its real build is quick.
+            <Rehearsal>
+              <shell.AppShell earlyLinks={earlyLinks} />
+            </Rehearsal>
+          ) : null}
           {shellShown && shell !== null ? (
             <shell.AppShell earlyLinks={earlyLinks} />
           ) : (
