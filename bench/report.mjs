@@ -26,11 +26,11 @@ const LIGHTHOUSE_BLOCKING_RATIO = 1.2;
 // frame after it at 4x, most of all in a page's first menu tap, whose code runs for the first time:
 // one slide in 270 so far, none in the last two full runs (the floor's slides have none); made
 // after the slide, a browser Back in those 300 ms would find no entry to take, and made in the tap,
-// the entry makes the tap late and the long frames more. The main page at 4x CPU: timed from the
-// frame that shows it (it was timed from that frame's start, which the long task ending in it made
-// early by 260-500 ms), the app sat at or over the budget before its first render was built in
-// slices, and the slices add 100-300 ms at 4x. Built under the splash as a hidden activity it met
-// it, but made Back's tap slower (docs/bench.md).
+// the entry makes the tap late and the long frames more. The main page at 4x CPU: with the chunk's
+// modules run ahead and the shell rehearsed under the splash it comes 70-170 ms after the splash's
+// timer, and what is left over the budget is mostly the start-up before the splash shows; the
+// budget itself moves with the reference's paint (432-616 ms at 4x). The shell kept as a hidden
+// activity and shown met it, but made the row tap slower (docs/bench.md).
 const NOT_YET = { target: true };
 // Components outside the side panel, which a collapse toggle has no reason to render.
 const OUTSIDE_PANEL = ['MainTopBar', 'MainBody', 'TopBar'];
