@@ -86,7 +86,13 @@ function startupRows({ app1x, app4x, ref1x, ref4x }) {
   const appPaint4x = app4x.map((s) => s.logoPaintMs);
   const refPaint4x = medianOf(ref4x.map((s) => s.logoPaintMs));
   const main4x = app4x.flatMap((s) => (s.mainPageMs === undefined ? [] : [s.mainPageMs]));
-  const mainLimit = SPLASH_MS + 1.5 * refPaint4x;
+  // The reference's paint from the same runs as the app's main page, which takes turns with it: the
+  // machine drifts over a run, and the first runs, the only ones that wait out the splash, are not
+  // the quietest.
+  const refPaintBesideMain = medianOf(
+    ref4x.filter((_, run) => app4x[run]?.mainPageMs !== undefined).map((s) => s.logoPaintMs),
+  );
+  const mainLimit = SPLASH_MS + 1.5 * refPaintBesideMain;
   return [
     row(
       'Logo first paint, app',
@@ -113,7 +119,7 @@ function startupRows({ app1x, app4x, ref1x, ref4x }) {
       app1x.map((s) => s.mainPageMs),
     ),
     row('Navigation start → main page visible, app, 4x CPU', 'ms', main4x, {
-      text: `≤ 8,000 ms + 1.5 × reference paint = ${formats.ms(mainLimit)}`,
+      text: `≤ 8,000 ms + 1.5 × reference paint, same runs = ${formats.ms(mainLimit)}`,
       ok: medianOf(main4x) <= mainLimit,
       ...NOT_YET,
     }),
