@@ -1,6 +1,7 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { Durations } from '../constants/durations';
+import { createDomRoot, type DomRoot } from '../test/dom_root';
 import { holdSiteQuestions, settle, type SiteQuestion } from '../test/site_answers';
 import {
   openTestSite,
@@ -10,28 +11,15 @@ import {
 import { webView } from '../platform/web_view_controller';
 import { WebViewHost } from './web_view_host';
 
-// The host draws real elements (an iframe) with React DOM, as in the browser; the project carries
-// no types of react-dom, so the two calls used are typed here.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
-let root: Root;
+// The host draws real elements (an iframe) with React DOM, as in the browser.
+let root: DomRoot;
 let asked: SiteQuestion[];
-
-beforeAll(() => {
-  // Tells React that updates outside a test renderer are applied inside act().
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 setUpWebViewHostTests({ native: false });
 
 beforeEach(() => {
   asked = holdSiteQuestions();
-  const container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  ({ root } = createDomRoot());
   act(() => root.render(<WebViewHost />));
   openTestSite();
 });

@@ -1,17 +1,7 @@
-import { act, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { act, useEffect, useLayoutEffect } from 'react';
 
+import { createDomRoot } from '../test/dom_root';
 import { Rehearsal } from './rehearsal';
-
-// Built with React DOM, as in the browser; the project carries no types of react-dom, so the two
-// calls used are typed here.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 test('a rehearsed part is built out of sight, runs none of its effects or refs, and taking it away undoes nothing', () => {
   const happened: string[] = [];
@@ -26,9 +16,7 @@ test('a rehearsed part is built out of sight, runs none of its effects or refs, 
     }, []);
     return <button ref={() => void happened.push('ref')}>Open navigation menu</button>;
   }
-  const container = document.createElement('div');
-  document.body.append(container);
-  const root = createRoot(container);
+  const { root, container } = createDomRoot();
 
   act(() =>
     root.render(
