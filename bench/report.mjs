@@ -22,15 +22,11 @@ const LIGHTHOUSE_PERFORMANCE = 99;
 const LIGHTHOUSE_SEO = 100;
 const LIGHTHOUSE_BLOCKING_RATIO = 1.2;
 // Budgets the app does not meet yet: shown as targets, "not yet" while missed, without failing the
-// run. The panel's history entry, left by the menu tap for after its frame, can still hold up the
-// frame after it at 4x, most of all in a page's first menu tap, whose code runs for the first time:
-// one slide in 270 so far, none in the last two full runs (the floor's slides have none); made
-// after the slide, a browser Back in those 300 ms would find no entry to take, and made in the tap,
-// the entry makes the tap late and the long frames more. The main page at 4x CPU: with the chunk's
-// modules run ahead and the shell rehearsed under the splash it comes 70-170 ms after the splash's
-// timer, and what is left over the budget is mostly the start-up before the splash shows; the
-// budget itself moves with the reference's paint (432-616 ms at 4x). The shell kept as a hidden
-// activity and shown met it, but made the row tap slower (docs/bench.md).
+// run. The main page at 4x CPU: with the chunk's modules run ahead and the shell rehearsed under the
+// splash it comes 70-170 ms after the splash's timer, and what is left over the budget is mostly
+// the start-up before the splash shows, whose clock starts only then; the budget itself moves with
+// the reference's paint (432-616 ms at 4x). The shell kept as a hidden activity and shown met it,
+// but made the row tap slower (docs/bench.md).
 const NOT_YET = { target: true };
 // Components outside the side panel, which a collapse toggle has no reason to render.
 const OUTSIDE_PANEL = ['MainTopBar', 'MainBody', 'TopBar'];
@@ -131,19 +127,18 @@ function startupRows({ app1x, app4x, ref1x, ref4x }) {
  * `ratio` (or, for counts that are mostly zero, `notMore`: the app's total no more than the
  * floor's) bounds.
  */
-function pair(name, unit, app, floor, { ratio, notMore = false, target = false } = {}) {
+function pair(name, unit, app, floor, { ratio, notMore = false } = {}) {
   const appStats = summarise(app);
   const floorStats = summarise(floor);
   const measured = floorStats.median > 0 ? appStats.median / floorStats.median : null;
   const sum = (samples) => samples.reduce((total, value) => total + value, 0);
   let budget = null;
   if (ratio !== undefined) {
-    budget = { text: `≤ ${ratio} × floor`, ok: measured !== null && measured <= ratio, target };
+    budget = { text: `≤ ${ratio} × floor`, ok: measured !== null && measured <= ratio };
   } else if (notMore) {
     budget = {
       text: `all slides: ≤ floor's (app ${sum(app)}, floor ${sum(floor)})`,
       ok: sum(app) <= sum(floor),
-      target,
     };
   }
   return { name, unit, app: appStats, floor: floorStats, ratio: measured, budget };
@@ -230,7 +225,7 @@ function throttledPairs({ taps4x }) {
       at4x('Frames over 33 ms (2 frames) while the panel slides'),
       'count',
       ...slides((s) => s.throttledLongFrames),
-      { notMore: true, ...NOT_YET },
+      { notMore: true },
     ),
   ];
 }
